@@ -1,0 +1,62 @@
+import type { AppConfig } from '../config';
+import type { ServerAddresses } from '../net/addresses';
+import type { AlertService } from '../platform/alerts/types';
+import type { Clock } from '../platform/clock/types';
+import type { ImageCache } from '../platform/images/types';
+import type { SecretCipher } from '../platform/keystore/types';
+import type { KeyValueStore } from '../platform/kv/types';
+import type { NetworkState } from '../platform/network/types';
+import type { AddressOpener } from '../platform/opener/types';
+import type { PushService } from '../platform/push/types';
+import type { ShareService } from '../platform/share/types';
+import type { Connection } from '../store/connection';
+
+/** Module-wide marks of a paged list: one page request at a time, and the pull-to-refresh guard. */
+export interface ListMarks {
+  pageRequest: boolean;
+  reloadGuard: boolean;
+}
+
+/** App-wide plain flags; they live for one run and are never stored. */
+export interface AppFlags {
+  favChanged: boolean;
+  itemToDelete: number | undefined;
+  lastPartnerLat: number | undefined;
+  lastPartnerLong: number | undefined;
+  aktuelles: ListMarks;
+  events: ListMarks;
+  partner: ListMarks;
+}
+
+export type HttpFetch = typeof fetch;
+
+/** Everything a logic object may reach of the platform. Created once by the root. */
+export interface AppContext {
+  config: AppConfig;
+  addresses: ServerAddresses;
+  db: Connection;
+  fetch: HttpFetch;
+  network: NetworkState;
+  images: ImageCache;
+  push: PushService;
+  kv: KeyValueStore;
+  cipher: SecretCipher;
+  opener: AddressOpener;
+  share: ShareService;
+  alerts: AlertService;
+  clock: Clock;
+  flags: AppFlags;
+}
+
+export function createFlags(): AppFlags {
+  const marks = (): ListMarks => ({ pageRequest: false, reloadGuard: false });
+  return {
+    favChanged: false,
+    itemToDelete: undefined,
+    lastPartnerLat: undefined,
+    lastPartnerLong: undefined,
+    aktuelles: marks(),
+    events: marks(),
+    partner: marks(),
+  };
+}

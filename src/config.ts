@@ -1,0 +1,86 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is made, so every value
+// here is fixed per build and public: nothing secret may ever come in through this file.
+
+const env = (key: string): string | undefined => {
+  // Each key has to be spelled out: Expo only inlines literal `process.env.EXPO_PUBLIC_…` reads.
+  const values: Record<string, string | undefined> = {
+    EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
+    EXPO_PUBLIC_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_URL,
+    EXPO_PUBLIC_MAP_CENTER_LAT: process.env.EXPO_PUBLIC_MAP_CENTER_LAT,
+    EXPO_PUBLIC_MAP_CENTER_LONG: process.env.EXPO_PUBLIC_MAP_CENTER_LONG,
+    EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+    EXPO_PUBLIC_CONTACT_PHONE: process.env.EXPO_PUBLIC_CONTACT_PHONE,
+    EXPO_PUBLIC_CONTACT_MESSENGER: process.env.EXPO_PUBLIC_CONTACT_MESSENGER,
+    EXPO_PUBLIC_PRIVACY_EMAIL: process.env.EXPO_PUBLIC_PRIVACY_EMAIL,
+    EXPO_PUBLIC_VERSION_TEXT: process.env.EXPO_PUBLIC_VERSION_TEXT,
+  };
+  const value = values[key];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const DEFAULT_SERVER_URL = 'https://www.b-zavlo.example';
+
+/** The page's own origin in a browser, nothing elsewhere. */
+function pageOrigin(): string | undefined {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/**
+ * The server's base address. The web build defaults to the origin that served it, so one build
+ * works behind any server; Android builds default to the bank's server. A production build refuses
+ * anything but https, because the app key travels in these requests.
+ */
+export function resolveServerURL(options: {
+  configured: string | undefined;
+  origin: string | undefined;
+  production: boolean;
+}): string {
+  const url = stripSlash(options.configured ?? options.origin ?? DEFAULT_SERVER_URL);
+  if (options.production && !url.startsWith('https://')) {
+    throw new Error(`Die Serveradresse muss mit https:// beginnen: ${url}`);
+  }
+  return url;
+}
+
+export interface AppConfig {
+  serverURL: string;
+  mapsDirectionsURL: string;
+  mapCenter: { lat: number; long: number };
+  contactEmail: string;
+  contactPhone: string;
+  contactMessenger: string;
+  privacyEmail: string;
+  versionText: string;
+}
+
+const num = (value: string | undefined, fallback: number): number => {
+  const n = value === undefined ? NaN : Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export function loadConfig(): AppConfig {
+  const production =
+    process.env.NODE_ENV === 'production' && env('EXPO_PUBLIC_SERVER_URL') !== undefined;
+  return {
+    serverURL: resolveServerURL({
+      configured: env('EXPO_PUBLIC_SERVER_URL'),
+      origin: pageOrigin(),
+      production,
+    }),
+    mapsDirectionsURL: env('EXPO_PUBLIC_MAPS_DIRECTIONS_URL') ?? 'https://maps.google.com/maps',
+    mapCenter: {
+      lat: num(env('EXPO_PUBLIC_MAP_CENTER_LAT'), 51.3127),
+      long: num(env('EXPO_PUBLIC_MAP_CENTER_LONG'), 9.4797),
+    },
+    contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL') ?? 'zavlo@brimholde.example',
+    contactPhone: env('EXPO_PUBLIC_CONTACT_PHONE') ?? '+49 561 000000',
+    contactMessenger: env('EXPO_PUBLIC_CONTACT_MESSENGER') ?? '+49 151 00000000',
+    privacyEmail: env('EXPO_PUBLIC_PRIVACY_EMAIL') ?? 'datenschutz@brimholde.example',
+    versionText: env('EXPO_PUBLIC_VERSION_TEXT') ?? 'Version: 3.0.95',
+  };
+}

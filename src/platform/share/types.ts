@@ -1,0 +1,3 @@
+export interface ShareService {
+  shareText(message: string): Promise<void>;
+}

@@ -1,0 +1,128 @@
+import type { SqlEngine, SqlResult, SqlRow, SqlValue } from '../platform/sql/types';
+
+export type { SqlResult, SqlRow, SqlValue };
+
+export type StatementOk = (tx: Transaction, result: SqlResult) => void;
+export type StatementError = (tx: Transaction, error: Error) => void;
+
+export interface Transaction {
+  executeSql(
+    sql: string,
+    params?: readonly SqlValue[],
+    ok?: StatementOk,
+    err?: StatementError,
+  ): void;
+}
+
+/**
+ * WebSQL-style connection over one engine with one queue. Transactions run one after another in
+ * the order they were issued; a statement issued from a completion of a statement of the same
+ * transaction runs inside that transaction, before any later transaction. Several screens rely on
+ * exactly this order (probe read → drop → create → inserts; layout repair before a save).
+ */
+export interface Connection {
+  transaction(work: (tx: Transaction) => void, done?: () => void): void;
+  /** One statement in a transaction of its own; rejects with the statement's error. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /** Reads rows; rejects when the statement fails (e.g. the table does not exist yet). */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Resolves once every transaction issued so far has finished. */
+  idle(): Promise<void>;
+}
+
+interface Pending {
+  sql: string;
+  params: readonly SqlValue[];
+  ok?: StatementOk;
+  err?: StatementError;
+}
+
+interface QueuedTransaction {
+  work: (tx: Transaction) => void;
+  done?: () => void;
+}
+
+export function createConnection(engine: SqlEngine): Connection {
+  const queue: QueuedTransaction[] = [];
+  let running = false;
+  let idleWaiters: (() => void)[] = [];
+
+  async function runTransaction(item: QueuedTransaction): Promise<void> {
+    const statements: Pending[] = [];
+    const tx: Transaction = {
+      executeSql(sql, params = [], ok, err) {
+        statements.push({ sql, params, ok, err });
+      },
+    };
+    try {
+      item.work(tx);
+    } catch {
+      // A throwing transaction body runs nothing; the queue goes on.
+    }
+    while (statements.length > 0) {
+      const statement = statements.shift() as Pending;
+      let result: SqlResult | undefined;
+      let error: Error | undefined;
+      try {
+        result = await engine.execute(statement.sql, statement.params);
+      } catch (e) {
+        error = e instanceof Error ? e : new Error(String(e));
+      }
+      // Statements issued from these callbacks are pushed onto `statements`, so they run next,
+      // still inside this transaction.
+      try {
+        if (error) statement.err?.(tx, error);
+        else statement.ok?.(tx, result as SqlResult);
+      } catch {
+        // A failing completion must not stop the queue.
+      }
+    }
+    try {
+      item.done?.();
+    } catch {
+      // Same as above.
+    }
+  }
+
+  async function pump(): Promise<void> {
+    if (running) return;
+    running = true;
+    while (queue.length > 0) {
+      await runTransaction(queue.shift() as QueuedTransaction);
+    }
+    running = false;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  const connection: Connection = {
+    transaction(work, done) {
+      queue.push({ work, done });
+      void pump();
+    },
+    run(sql, params = []) {
+      return new Promise((resolve, reject) => {
+        connection.transaction((tx) =>
+          tx.executeSql(
+            sql,
+            params,
+            (_tx, result) => resolve(result),
+            (_tx, error) => reject(error),
+          ),
+        );
+      });
+    },
+    async all(sql, params = []) {
+      return (await connection.run(sql, params)).rows;
+    },
+    idle() {
+      if (!running && queue.length === 0) return Promise.resolve();
+      return new Promise((resolve) => idleWaiters.push(resolve));
+    },
+  };
+  return connection;
+}
+
+/** The one database file of the app. */
+export const DATABASE_FILE = 'zavloDB.db';

@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createFlags, type AppContext } from '../app/AppContext';
+import { loadConfig } from '../config';
+import { serverAddresses } from '../net/addresses';
+import { createRecordingAlerts } from '../platform/alerts/node';
+import { createFakeClock } from '../platform/clock/node';
+import type { ImageCache } from '../platform/images/types';
+import type { SecretCipher } from '../platform/keystore/types';
+import { createMemoryStore } from '../platform/kv/node';
+import { createFakeNetwork } from '../platform/network/node';
+import { createRecordingOpener } from '../platform/opener/node';
+import type { PushService } from '../platform/push/types';
+import { createRecordingShare } from '../platform/share/node';
+import { openNodeEngine } from '../platform/sql/node';
+import { createConnection, DATABASE_FILE } from '../store/connection';
+
+export interface TestContextOptions {
+  serverURL: string;
+  /** Reuse a folder to simulate a restart of the app with the same files. */
+  dir?: string;
+  images?: ImageCache;
+  push?: PushService;
+  cipher?: SecretCipher;
+}
+
+/**
+ * A real context for logic tests: a real SQLite file, real HTTP, and controllable fakes only at
+ * the platform edge (clock, network state, alerts, opener, share sheet).
+ */
+export function createTestContext(options: TestContextOptions) {
+  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'bzavlo-test-'));
+  const engine = openNodeEngine(join(dir, DATABASE_FILE));
+  const clock = createFakeClock();
+  const network = createFakeNetwork();
+  const alerts = createRecordingAlerts();
+  const opener = createRecordingOpener();
+  const share = createRecordingShare();
+  const kv = createMemoryStore();
+  const imagesCleared: number[] = [];
+  const images: ImageCache = options.images ?? {
+    localFile: async (url) => url,
+    clear: async () => {
+      imagesCleared.push(clock.now());
+    },
+  };
+  const push: PushService = options.push ?? {
+    getPermission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    getPushToken: async () => {
+      throw new Error('no push token in tests');
+    },
+    getInstallationId: async () => 'test-installation',
+    onNotificationTap: () => () => undefined,
+  };
+  const cipher: SecretCipher = options.cipher ?? {
+    encrypt: async (plain) => plain,
+    decrypt: async (stored) => stored,
+  };
+  const config = { ...loadConfig(), serverURL: options.serverURL };
+  const ctx: AppContext = {
+    config,
+    addresses: serverAddresses(options.serverURL),
+    db: createConnection(engine),
+    fetch: globalThis.fetch.bind(globalThis),
+    network,
+    images,
+    push,
+    kv,
+    cipher,
+    opener,
+    share,
+    alerts,
+    clock,
+    flags: createFlags(),
+  };
+  return {
+    ctx,
+    dir,
+    clock,
+    network,
+    alerts,
+    opener,
+    share,
+    kv,
+    imagesCleared,
+    /** Closes the database file; with `remove` also deletes the folder. */
+    close(remove = options.dir === undefined) {
+      engine.close();
+      if (remove) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestContext = ReturnType<typeof createTestContext>;
+
+/** Waits until every database transaction and pending promise callback has run. */
+export async function settle(ctx: AppContext, rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await ctx.db.idle();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
