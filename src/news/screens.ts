@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../app/screenTypes';
+
+// Filled as the news screens land.
+export const newsScreens: ScreenMap = {};
