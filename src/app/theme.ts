@@ -10,6 +10,7 @@ export const brimholdenGelb = '#FFC900';
 export const weiss = '#fff';
 export const schwarz = '#000';
 export const markerFarbe = '#00ACD3';
+export const abdunkeln = 'rgba(0,0,0,0.4)';
 
 const window = Dimensions.get('window');
 export const screenWidth = window.width;

@@ -38,9 +38,3 @@ export function createFakeClock(start = Date.UTC(2026, 11, 23, 9, 0, 0)): FakeCl
     pendingTimers: () => timers.size,
   };
 }
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};

@@ -1,0 +1,59 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { ZavloAppLogo } from '../card/ZavloAppLogo';
+import { headerTitle } from './headerTitle';
+import type { RouteSpec } from './routes';
+import { styles, weiss } from './theme';
+
+/** Where the card button goes; screens without one get nothing in the right slot. */
+export type HeaderRight = (props: { nav: NativeStackHeaderProps['navigation'] }) => ReactNode;
+
+interface Props extends NativeStackHeaderProps {
+  spec: RouteSpec;
+  right?: HeaderRight;
+}
+
+/** One header for all three forms, on the red header background. */
+export function AppHeader({ spec, navigation, route, back, right }: Props) {
+  const form = spec.header;
+  const title = headerTitle(form, route.params as { titel?: unknown } | undefined);
+  const showCard = form.kind !== 'fixed' || form.cardButton;
+  return (
+    <View style={[styles.headerStyle, local.row]} testID="app-header">
+      <View style={local.left}>
+        {form.kind === 'tabRoot' ? (
+          <ZavloAppLogo />
+        ) : back ? (
+          <HeaderBackButton
+            tintColor={weiss}
+            label={back.title}
+            displayMode={Platform.OS === 'web' ? 'default' : 'minimal'}
+            accessibilityLabel="Zurück"
+            testID="header-back"
+            onPress={() => navigation.goBack()}
+          />
+        ) : null}
+      </View>
+      <View style={local.titleBox}>
+        {title !== '' ? (
+          <Text style={styles.headerTitleStyle} numberOfLines={1} testID="header-title">
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={local.right} testID="header-right">
+        {showCard && right ? right({ nav: navigation }) : null}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
+  left: { minWidth: 40, justifyContent: 'center' },
+  titleBox: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-start' },
+  right: { minWidth: 40, alignItems: 'flex-end', paddingRight: 10 },
+});

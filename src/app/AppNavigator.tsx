@@ -1,0 +1,72 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { AppHeader, type HeaderRight } from './AppHeader';
+import { EmptyScreen } from './EmptyScreen';
+import { TABS, type TabSpec } from './routes';
+import { SCREENS } from './screens';
+import { TabIcon } from './TabIcon';
+import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from './theme';
+
+const Tab = createBottomTabNavigator();
+
+/** The card button slot of the headers; empty until the card feature fills it. */
+const headerRight: HeaderRight | undefined = undefined;
+
+function makeStack(tab: TabSpec) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator
+        screenOptions={{ contentStyle: { backgroundColor: weiss } }}
+        initialRouteName={tab.routes[0]?.name}
+      >
+        {tab.routes.map((spec) => (
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name}
+            component={SCREENS[spec.name] ?? EmptyScreen}
+            options={{
+              title: spec.backTitle ?? '',
+              header: (props) => <AppHeader {...props} spec={spec} right={headerRight} />,
+            }}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab.key}Stack`;
+  return TabStack;
+}
+
+/** Five tabs, each with its own stack, all read from the route table. */
+export function AppNavigator() {
+  const stacks = useMemo(() => TABS.map((tab) => ({ tab, Stack: makeStack(tab) })), []);
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: brimholdenRot,
+        tabBarInactiveTintColor: brimholdenDunkelgrau,
+        tabBarStyle: styles.tabBarStyle,
+        tabBarLabelStyle: styles.tabBarLabel,
+      }}
+    >
+      {stacks.map(({ tab, Stack }) => (
+        <Tab.Screen
+          key={tab.key}
+          name={tab.key}
+          component={Stack}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarButtonTestID: `tab-${tab.key}`,
+            tabBarIcon: ({ color }) => (
+              <TabIcon family={tab.icon.family} glyph={tab.icon.glyph} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import type { AppContext } from './AppContext';
+import { routeForLink, routeForScreen, type RouteTarget } from './notificationRouting';
+import { registerForPushNotificationsAsync } from './pushRegistration';
+import type { NotificationData } from '../platform/push/types';
+
+/** What the root drives: open a route in a given tab's stack by the navigation rule. */
+export interface RootNavigator {
+  openRouteInTab(target: RouteTarget): void;
+}
+
+/**
+ * The root's own work: start the push registration without waiting for it, route tapped
+ * notifications and deep links to the screen they name. It holds no content of its own.
+ */
+export class AppRoot {
+  navigator: RootNavigator | undefined;
+  private _notificationSubscription: (() => void) | undefined;
+  private readonly ctx: AppContext;
+
+  constructor(ctx: AppContext) {
+    this.ctx = ctx;
+  }
+
+  /** When the root is first shown: push registration (not awaited), then the tap subscription. */
+  firstShown(): void {
+    void registerForPushNotificationsAsync(this.ctx);
+    if (!this._notificationSubscription) {
+      this._notificationSubscription = this.ctx.push.onNotificationTap((data) =>
+        this._handleNotification(data),
+      );
+    }
+  }
+
+  _handleNotification(data: NotificationData | undefined): void {
+    if (!data) return;
+    this._goToScreen(data.screen, data.wpID);
+  }
+
+  _goToScreen(screen: unknown, wpID: unknown): void {
+    const target = routeForScreen(screen, wpID);
+    if (target) this.navigator?.openRouteInTab(target);
+  }
+
+  /** A deep link carries the same `screen` and `wpID`; anything else does nothing. */
+  _handleLink(url: string | null | undefined): void {
+    if (!url) return;
+    const target = routeForLink(url);
+    if (target) this.navigator?.openRouteInTab(target);
+  }
+}

@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import { styles } from './theme';
+
+/** A route whose screen has not been built yet: its header and an empty white page. */
+export function EmptyScreen() {
+  return <View style={styles.screen} />;
+}

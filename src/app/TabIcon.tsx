@@ -1,0 +1,23 @@
+import { AntDesign, EvilIcons, Feather, FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentType } from 'react';
+
+import type { IconFamily } from './routes';
+
+interface IconProps {
+  name: string;
+  size: number;
+  color: string;
+}
+
+const FAMILIES: Record<IconFamily, ComponentType<IconProps>> = {
+  FontAwesome: FontAwesome as ComponentType<IconProps>,
+  MaterialIcons: MaterialIcons as ComponentType<IconProps>,
+  AntDesign: AntDesign as ComponentType<IconProps>,
+  Feather: Feather as ComponentType<IconProps>,
+  EvilIcons: EvilIcons as ComponentType<IconProps>,
+};
+
+export function TabIcon({ family, glyph, color }: { family: IconFamily; glyph: string; color: string }) {
+  const Icon = FAMILIES[family];
+  return <Icon name={glyph} size={24} color={color} />;
+}

@@ -1,0 +1,9 @@
+import { decode } from '../net/codec';
+import type { HeaderForm } from './routes';
+
+/** The header's title text: none on tab roots, the decoded `titel` on details, else fixed. */
+export function headerTitle(form: HeaderForm, params: { titel?: unknown } | undefined): string {
+  if (form.kind === 'tabRoot') return '';
+  if (form.kind === 'fixed') return form.title;
+  return decode(params?.titel);
+}
