@@ -1,0 +1,90 @@
+// Record → favourites row builders. A record from the server may lack any field or group; these
+// never throw, they leave the column empty instead: encoded columns get '', columns stored as sent
+// get no value (NULL).
+
+import { pick, pictureAddress } from '../net/addresses';
+import { encode } from '../net/codec';
+import { convertNewsDate } from '../net/newsDate';
+import type { SqlValue } from './connection';
+
+export type RowValues = Record<string, SqlValue>;
+
+/** A value stored as the server sent it; anything that is not plain text or a number is NULL. */
+export function asSent(value: unknown): SqlValue {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return null;
+}
+
+/** A content id as an integer, or NULL when the record carries none. */
+export function asContentId(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+/** Whole Unix seconds of a clock reading in milliseconds (the `lastUpdate` convention). */
+export function unixSeconds(nowMs: number): number {
+  return Math.trunc(nowMs / 1000);
+}
+
+const acf = (record: unknown, ...path: string[]): unknown => pick(record, 'acf', ...path);
+
+export function eventFavRow(record: unknown, mediaURL: string, nowSeconds: number): RowValues {
+  return {
+    lastUpdate: String(Math.trunc(nowSeconds)),
+    datum: asSent(pick(record, 'date')),
+    titel: asSent(pick(record, 'title', 'rendered')),
+    bild: pictureAddress(mediaURL, record) ?? null,
+    ort: encode(acf(record, 'ort')),
+    kategorie: asSent(acf(record, 'kategorie')),
+    untertitel: encode(acf(record, 'beschreibung', 'untertitel')),
+    beschreibung: encode(acf(record, 'beschreibung', 'beschreibung')),
+    zavlopreis: encode(acf(record, 'zavlopreis')),
+    originalpreis: encode(acf(record, 'originalpreis')),
+    zavlovorteil: encode(acf(record, 'direkter_zavlo-vorteil')),
+    url: asSent(pick(record, 'link')),
+    telefon: encode(acf(record, 'telefon')),
+    ablaufDatum: asSent(acf(record, 'datum')),
+    endDatum: asSent(acf(record, 'enddatum')),
+    wpID: asContentId(pick(record, 'id')),
+  };
+}
+
+export function aktuellesFavRow(record: unknown, mediaURL: string): RowValues {
+  const datum = acf(record, 'datum');
+  return {
+    titel: asSent(pick(record, 'title', 'rendered')),
+    bild: pictureAddress(mediaURL, record) ?? null,
+    datum: typeof datum === 'string' ? convertNewsDate(datum) : asSent(datum),
+    headline: encode(acf(record, 'headline')),
+    subline: encode(acf(record, 'subline')),
+    text: encode(acf(record, 'text')),
+    url: asSent(pick(record, 'link')),
+    wpID: asContentId(pick(record, 'id')),
+  };
+}
+
+const ADDRESS_PARTS = ['firma', 'strasse', 'hausnummer', 'plz', 'ort'] as const;
+
+export function partnerFavRow(record: unknown, mediaURL: string, nowSeconds: number): RowValues {
+  const address: RowValues = {};
+  for (const part of ADDRESS_PARTS) address[part] = encode(acf(record, 'adresse', part));
+  return {
+    url: asSent(pick(record, 'link')),
+    lastUpdate: String(Math.trunc(nowSeconds)),
+    titel: asSent(pick(record, 'title', 'rendered')),
+    kategorie: asSent(acf(record, 'kategorie')),
+    bild: pictureAddress(mediaURL, record) ?? null,
+    beschreibung: encode(acf(record, 'beschreibung')),
+    vorteil: encode(acf(record, 'brimholden-vorteil')),
+    website: encode(acf(record, 'website')),
+    email: encode(acf(record, 'e-mail')),
+    telefon: encode(acf(record, 'telefon')),
+    ...address,
+    maps_lat: encode(acf(record, 'google_maps', 'lat')),
+    maps_long: encode(acf(record, 'google_maps', 'lang')),
+    oeffnungszeiten: encode(acf(record, 'offnungszeiten')),
+    wpID: asContentId(pick(record, 'id')),
+  };
+}

@@ -1,0 +1,165 @@
+import type { AppContext } from '../app/AppContext';
+import { pick } from '../net/addresses';
+import type { Transaction } from './connection';
+import { ensureAktuellesFavLayout } from './favLayout';
+import {
+  aktuellesFavRow,
+  asContentId,
+  eventFavRow,
+  partnerFavRow,
+  unixSeconds,
+  type RowValues,
+} from './favRows';
+import { columnNames, createTableIfMissing, insertStatement } from './schema';
+
+type CacheTable = 'events' | 'aktuelles' | 'partner';
+type FavTable = 'eventsFav' | 'aktuellesFav' | 'partnerFav';
+
+/** A content id as screens hand it over; route parameters from deep links may arrive as text. */
+export type ContentId = number | string;
+
+/**
+ * The favourites store. Every star and unstar goes through it. A favourite is a copy, either of
+ * the cache row or built from the server record, so it outlives every cache rebuild.
+ *
+ * The operations resolve once their statements have run; screens set their star at once and need
+ * not wait, tests do. Errors are swallowed: a failed save leaves no favourite, and the screen's
+ * favourite check corrects the star the next time it gains focus. Every success sets
+ * `ctx.flags.favChanged` for the favourites screen.
+ */
+export class saveFav {
+  constructor(protected readonly ctx: AppContext) {}
+
+  _setupEventFavDB(wpID: ContentId, record?: unknown): Promise<void> {
+    return this.setup('eventsFav', () => this._saveEventToFavDB(wpID, record));
+  }
+
+  _saveEventToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
+    if (record === undefined || record === null) return this.copy('events', 'eventsFav', wpID);
+    return this.insertBuilt('eventsFav', wpID, record, (first) =>
+      eventFavRow(first, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
+    );
+  }
+
+  _deleteEventFromFavDB(wpID: ContentId): Promise<void> {
+    return this.remove('eventsFav', wpID);
+  }
+
+  /** Also brings a table of the older eleven-column layout up to date before the save. */
+  _setupAktuellesFavDB(wpID: ContentId, record?: unknown): Promise<void> {
+    return new Promise((resolve) => {
+      this.ctx.db.transaction((tx) =>
+        ensureAktuellesFavLayout(tx, () => resolve(this._saveAktuellesToFavDB(wpID, record))),
+      );
+    });
+  }
+
+  _saveAktuellesToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
+    if (record === undefined || record === null) {
+      return this.copy('aktuelles', 'aktuellesFav', wpID);
+    }
+    return this.insertBuilt('aktuellesFav', wpID, record, (first) =>
+      aktuellesFavRow(first, this.ctx.addresses.media),
+    );
+  }
+
+  _deleteAktuellesFromFavDB(wpID: ContentId): Promise<void> {
+    return this.remove('aktuellesFav', wpID);
+  }
+
+  _setupPartnerFavDB(wpID: ContentId, record?: unknown): Promise<void> {
+    return this.setup('partnerFav', () => this._savePartnerToFavDB(wpID, record));
+  }
+
+  _savePartnerToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
+    if (record === undefined || record === null) return this.copy('partner', 'partnerFav', wpID);
+    return this.insertBuilt('partnerFav', wpID, record, (first) =>
+      partnerFavRow(first, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
+    );
+  }
+
+  _deletePartnerFromFavDB(wpID: ContentId): Promise<void> {
+    return this.remove('partnerFav', wpID);
+  }
+
+  /** Content ids are unique across the three kinds, so this removes exactly the one favourite. */
+  async _deleteItemFromSwipe(wpID: ContentId): Promise<void> {
+    await Promise.all([
+      this._deleteEventFromFavDB(wpID),
+      this._deletePartnerFromFavDB(wpID),
+      this._deleteAktuellesFromFavDB(wpID),
+    ]);
+  }
+
+  private setup(table: FavTable, save: () => Promise<void>): Promise<void> {
+    return new Promise((resolve) => {
+      const next = (): void => resolve(save());
+      this.ctx.db.transaction((tx) => tx.executeSql(createTableIfMissing(table), [], next, next));
+    });
+  }
+
+  /** The cache row with that id, every column but the local `id`. */
+  private copy(source: CacheTable, table: FavTable, wpID: ContentId): Promise<void> {
+    const id = asContentId(wpID);
+    if (id === null) return Promise.resolve();
+    const columns = columnNames(source).join(', ');
+    const sql = `INSERT INTO ${table} (${columns}) SELECT ${columns} FROM ${source} WHERE wpID = ? LIMIT 1`;
+    return this.unlessAlreadyFavourite(table, id, (tx) =>
+      tx.executeSql(sql, [id], () => this.markChanged()),
+    );
+  }
+
+  /** A row built from the first element of the server's answer; only published records count. */
+  private insertBuilt(
+    table: FavTable,
+    wpID: ContentId,
+    record: unknown,
+    build: (first: unknown) => RowValues,
+  ): Promise<void> {
+    const first: unknown = Array.isArray(record) ? record[0] : record;
+    if (pick(first, 'status') !== 'publish') return Promise.resolve();
+    const row = build(first);
+    row.wpID ??= asContentId(wpID);
+    const id = row.wpID;
+    if (id === null) return Promise.resolve();
+    const columns = Object.keys(row);
+    const values = columns.map((column) => row[column] ?? null);
+    return this.unlessAlreadyFavourite(table, id, (tx) =>
+      tx.executeSql(insertStatement(table, columns), values, () => this.markChanged()),
+    );
+  }
+
+  /**
+   * Runs `insert` in the same transaction as the check, so two quick stars of one item cannot
+   * both pass it: the queue runs nothing else in between.
+   */
+  private unlessAlreadyFavourite(
+    table: FavTable,
+    wpID: number,
+    insert: (tx: Transaction) => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      this.ctx.db.transaction((tx) => {
+        tx.executeSql(`SELECT wpID FROM ${table} WHERE wpID = ? LIMIT 1`, [wpID], (t, result) => {
+          if (result.rows.length === 0) insert(t);
+        });
+      }, resolve);
+    });
+  }
+
+  private remove(table: FavTable, wpID: ContentId): Promise<void> {
+    const id = asContentId(wpID);
+    if (id === null) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.ctx.db.transaction(
+        (tx) =>
+          tx.executeSql(`DELETE FROM ${table} WHERE wpID = ?`, [id], () => this.markChanged()),
+        resolve,
+      );
+    });
+  }
+
+  private markChanged(): void {
+    this.ctx.flags.favChanged = true;
+  }
+}
