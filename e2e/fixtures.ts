@@ -1,0 +1,55 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+// Helpers shared by the end-to-end tests. The development server's control interface lives under
+// /__dev/ on the same origin as the app.
+
+const origin = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}`;
+
+export type Fault =
+  | { kind: 'hang' }
+  | { kind: 'close' }
+  | { kind: 'html500' }
+  | { kind: 'notJson' }
+  | { kind: 'notList' }
+  | { kind: 'delay'; ms: number };
+
+async function control(request: APIRequestContext, path: string, data?: unknown) {
+  const response = await request.post(`${origin()}/__dev/${path}`, { data: data ?? {} });
+  if (!response.ok()) throw new Error(`devserver ${path}: ${response.status()}`);
+  return response;
+}
+
+/** Back to the seeded content, no faults, an empty request log. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await control(request, 'reset');
+}
+
+export async function setFault(request: APIRequestContext, path: string, fault: Fault | null) {
+  await control(request, 'fault', { path, fault });
+}
+
+export async function setRecords(
+  request: APIRequestContext,
+  kind: 'feed' | 'aktuelles' | 'events' | 'partner',
+  records: unknown[],
+  mode: 'replace' | 'add' = 'replace',
+) {
+  await control(request, 'records', { kind, records, mode });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  search: string;
+  url: string;
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const response = await request.get(`${origin()}/__dev/log`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+/** The one visible element with this test id (hidden tabs and stacked screens stay in the page). */
+export function visible(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Linking, Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContextProvider } from './AppContextProvider';
+import { AppNavigator } from './AppNavigator';
+import { AppRoot } from './AppRoot';
+import { navigationRef, openRouteInTab } from './navigation';
+import { createPlatformContext } from './platformContext';
+import { brimholdenRot } from './theme';
+
+// Without screens enabled the web build keeps hidden tabs laid out behind the visible one.
+if (Platform.OS === 'web') enableScreens(true);
+
+export default function App() {
+  const [{ ctx, Host }] = useState(createPlatformContext);
+  const [root] = useState(() => new AppRoot(ctx));
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    root.navigator = { openRouteInTab: (t) => openRouteInTab(t.tab, t.route, t.params) };
+    root.firstShown();
+  }, [root]);
+
+  // Deep links feed the same routing as notifications, once the container can navigate.
+  useEffect(() => {
+    if (!ready) return;
+    void Linking.getInitialURL().then((url) => root._handleLink(url));
+    const subscription = Linking.addEventListener('url', ({ url }) => root._handleLink(url));
+    return () => subscription.remove();
+  }, [ready, root]);
+
+  return (
+    <SafeAreaProvider>
+      <AppContextProvider value={ctx}>
+        <StatusBar style="dark" backgroundColor={brimholdenRot} />
+        <NavigationContainer ref={navigationRef} onReady={() => setReady(true)}>
+          <AppNavigator />
+        </NavigationContainer>
+        {Host ? <Host /> : null}
+      </AppContextProvider>
+    </SafeAreaProvider>
+  );
+}
