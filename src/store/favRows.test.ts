@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+
+import { aktuellesFavRow, eventFavRow, partnerFavRow } from './favRows';
+import { columnNames } from './schema';
+
+const MEDIA = 'https://bank.example/wp-content/uploads/sites/3/';
+const NOW = 1766480400;
+
+const eventRecord = {
+  id: 812,
+  date: '2026-11-02T10:00:00',
+  status: 'publish',
+  link: 'https://bank.example/events/adventsmarkt/',
+  title: { rendered: 'Adventsmarkt &#8211; Tom &amp; Jerry' },
+  acf: {
+    bild: { filename: 'markt.jpg' },
+    ort: 'Rathaus "Süd"',
+    kategorie: 'Kultur',
+    beschreibung: {
+      untertitel: 'Glühwein & mehr',
+      beschreibung: '<p>Ab 18 Uhr</p>',
+      beschreibung_neu: 'nicht hier',
+    },
+    zavlopreis: '5 €',
+    originalpreis: '8 €',
+    'direkter_zavlo-vorteil': "3 € für's Konto",
+    telefon: '0561 1234',
+    datum: '12.12.2026, 18:00',
+    enddatum: '12.12.2026, 22:00',
+    uhrzeit_verstecken: true,
+    ticketverkauf: 'an der Abendkasse',
+  },
+};
+
+const newsRecord = {
+  id: 77,
+  status: 'publish',
+  link: 'https://bank.example/aktuelles/neu/',
+  title: { rendered: 'Neu &amp; frisch' },
+  acf: {
+    bild: { filename: 'neu.png' },
+    datum: '5/3/2026 1:05 pm',
+    headline: 'Kopf <1>',
+    subline: "Unter'zeile",
+    text: '<p>Text</p>',
+  },
+};
+
+const partnerRecord = {
+  id: 5001,
+  status: 'publish',
+  link: 'https://bank.example/partner/baeckerei/',
+  title: { rendered: 'Bäckerei &amp; Café' },
+  acf: {
+    kategorie: 'Genuss',
+    bild: { filename: 'baecker.jpg' },
+    beschreibung: 'Brot & Brötchen',
+    'brimholden-vorteil': '10 % Rabatt',
+    website: 'https://baecker.example/?a=1&b=2',
+    'e-mail': 'info@baecker.example',
+    telefon: '0561 999',
+    adresse: {
+      firma: 'Bäcker GmbH',
+      strasse: 'Hauptstraße',
+      hausnummer: 3,
+      plz: '34117',
+      ort: 'Kassel',
+    },
+    google_maps: { lat: '51.3127', lang: '9.4797' },
+    offnungszeiten: 'Mo–Fr 6–18 Uhr',
+  },
+};
+
+describe('eventFavRow', () => {
+  it('maps a full record: sixteen named columns, times and ticket note left out', () => {
+    expect(eventFavRow(eventRecord, MEDIA, NOW)).toEqual({
+      lastUpdate: '1766480400',
+      datum: '2026-11-02T10:00:00',
+      titel: 'Adventsmarkt &#8211; Tom &amp; Jerry',
+      bild: `${MEDIA}markt.jpg`,
+      ort: 'Rathaus &quot;Süd&quot;',
+      kategorie: 'Kultur',
+      untertitel: 'Glühwein &amp; mehr',
+      beschreibung: '&lt;p&gt;Ab 18 Uhr&lt;/p&gt;',
+      zavlopreis: '5 €',
+      originalpreis: '8 €',
+      zavlovorteil: '3 € für&apos;s Konto',
+      url: 'https://bank.example/events/adventsmarkt/',
+      telefon: '0561 1234',
+      ablaufDatum: '12.12.2026, 18:00',
+      endDatum: '12.12.2026, 22:00',
+      wpID: 812,
+    });
+  });
+});
+
+describe('aktuellesFavRow', () => {
+  it('maps a full record and converts the date', () => {
+    expect(aktuellesFavRow(newsRecord, MEDIA)).toEqual({
+      titel: 'Neu &amp; frisch',
+      bild: `${MEDIA}neu.png`,
+      datum: '5.3.2026, 13:05',
+      headline: 'Kopf &lt;1&gt;',
+      subline: 'Unter&apos;zeile',
+      text: '&lt;p&gt;Text&lt;/p&gt;',
+      url: 'https://bank.example/aktuelles/neu/',
+      wpID: 77,
+    });
+  });
+});
+
+describe('partnerFavRow', () => {
+  it('maps a full record, address parts and coordinates encoded', () => {
+    expect(partnerFavRow(partnerRecord, MEDIA, NOW)).toEqual({
+      url: 'https://bank.example/partner/baeckerei/',
+      lastUpdate: '1766480400',
+      titel: 'Bäckerei &amp; Café',
+      kategorie: 'Genuss',
+      bild: `${MEDIA}baecker.jpg`,
+      beschreibung: 'Brot &amp; Brötchen',
+      vorteil: '10 % Rabatt',
+      website: 'https://baecker.example/?a=1&amp;b=2',
+      email: 'info@baecker.example',
+      telefon: '0561 999',
+      firma: 'Bäcker GmbH',
+      strasse: 'Hauptstraße',
+      hausnummer: '3',
+      plz: '34117',
+      ort: 'Kassel',
+      maps_lat: '51.3127',
+      maps_long: '9.4797',
+      oeffnungszeiten: 'Mo–Fr 6–18 Uhr',
+      wpID: 5001,
+    });
+  });
+});
+
+const ODD_RECORDS: [string, unknown][] = [
+  ['nothing', undefined],
+  ['null', null],
+  ['a text', 'kaputt'],
+  ['an empty object', {}],
+  ['acf null', { id: 3, acf: null }],
+  [
+    'groups that are texts',
+    { id: 3, title: 'T', acf: { bild: 'y', adresse: 'z', google_maps: 7 } },
+  ],
+  ['texts that are groups', { id: 3, link: {}, acf: { beschreibung: {}, headline: [], ort: {} } }],
+  ['groups that are lists', { id: 3, title: [], acf: [] }],
+  ['an id as text', { id: '3', acf: { bild: { filename: '' } } }],
+];
+
+const BUILDERS = [
+  ['events', (r: unknown) => eventFavRow(r, MEDIA, NOW)],
+  ['aktuelles', (r: unknown) => aktuellesFavRow(r, MEDIA)],
+  ['partner', (r: unknown) => partnerFavRow(r, MEDIA, NOW)],
+] as const;
+
+describe.each(BUILDERS)('%s row from an odd record', (table, build) => {
+  it.each(ODD_RECORDS)('%s: only known columns, empty values, no throw', (_name, record) => {
+    const row = build(record);
+    const known = columnNames(table);
+    for (const column of Object.keys(row)) expect(known).toContain(column);
+    for (const [column, value] of Object.entries(row)) {
+      if (column === 'lastUpdate') expect(value).toBe('1766480400');
+      else if (column === 'wpID') expect([null, 3]).toContain(value);
+      else expect([null, '']).toContain(value);
+    }
+  });
+});

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { createTestContext, type TestContext } from '../testing/context';
+import { saveFav } from './saveFav';
+import {
+  columnNames,
+  createTable,
+  createTableIfMissing,
+  insertStatement,
+  type TableName,
+} from './schema';
+
+let t: TestContext;
+let fav: saveFav;
+beforeEach(() => {
+  t = createTestContext({ serverURL: 'http://127.0.0.1:9' });
+  fav = new saveFav(t.ctx);
+});
+afterEach(() => t.close());
+
+/** A cache row with a distinct value in every column. */
+function cacheRow(table: TableName, wpID: number): Record<string, string | number> {
+  const row: Record<string, string | number> = {};
+  for (const column of columnNames(table)) row[column] = `${column} ${wpID} & "x"`;
+  row.wpID = wpID;
+  return row;
+}
+
+async function fillCache(table: TableName, rows: Record<string, string | number>[]): Promise<void> {
+  await t.ctx.db.run(createTable(table));
+  for (const row of rows) {
+    const columns = Object.keys(row);
+    await t.ctx.db.run(insertStatement(table, columns), Object.values(row));
+  }
+}
+
+const all = (table: string) => t.ctx.db.all(`SELECT * FROM ${table}`);
+const withoutId = ({ id: _id, ...rest }: Record<string, unknown>) => rest;
+
+describe('saving from the cache', () => {
+  it.each([
+    ['events', 'eventsFav', () => fav._setupEventFavDB(812)],
+    ['aktuelles', 'aktuellesFav', () => fav._setupAktuellesFavDB(812)],
+    ['partner', 'partnerFav', () => fav._setupPartnerFavDB(812)],
+  ] as const)('copies every column of the %s row but the local id', async (cache, table, star) => {
+    await fillCache(cache, [cacheRow(cache, 700), cacheRow(cache, 812)]);
+    await star();
+    const rows = await all(table);
+    expect(rows.map(withoutId)).toEqual([cacheRow(cache, 812)]);
+    expect(rows[0]?.id).toBe(1);
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+
+  it('keeps favourites from different cache generations apart', async () => {
+    await fillCache('events', [cacheRow('events', 1)]);
+    await fav._setupEventFavDB(1);
+    await t.ctx.db.run('DROP TABLE events');
+    await fillCache('events', [cacheRow('events', 2)]);
+    await fav._setupEventFavDB(2);
+    expect((await all('eventsFav')).map((r) => [r.id, r.wpID])).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+
+  it('inserts nothing for an id the cache does not hold, and still reports a change', async () => {
+    await fillCache('partner', [cacheRow('partner', 1)]);
+    await fav._setupPartnerFavDB(99);
+    expect(await all('partnerFav')).toEqual([]);
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+
+  it('does not add a second row for an item that already is a favourite', async () => {
+    await fillCache('events', [cacheRow('events', 5)]);
+    await Promise.all([fav._setupEventFavDB(5), fav._setupEventFavDB('5')]);
+    await fav._setupEventFavDB(5, [{ id: 5, status: 'publish' }]);
+    expect(await all('eventsFav')).toHaveLength(1);
+  });
+});
+
+const eventRecord = {
+  id: 812,
+  date: '2026-11-02T10:00:00',
+  status: 'publish',
+  link: 'https://bank.example/events/adventsmarkt/',
+  title: { rendered: 'Adventsmarkt' },
+  acf: {
+    bild: { filename: 'markt.jpg' },
+    'direkter_zavlo-vorteil': '3 € Rabatt',
+    uhrzeit_verstecken: true,
+    ticketverkauf: 'Abendkasse',
+    datum: '12.12.2026, 18:00',
+  },
+};
+
+describe('saving a record loaded from the server', () => {
+  it('stores an event with the member advantage and without time flag and ticket note', async () => {
+    await fav._setupEventFavDB(812, [eventRecord]);
+    const [row] = await all('eventsFav');
+    expect(row).toMatchObject({
+      id: 1,
+      lastUpdate: String(Math.trunc(t.clock.now() / 1000)),
+      titel: 'Adventsmarkt',
+      bild: `${t.ctx.addresses.media}markt.jpg`,
+      zavlovorteil: '3 € Rabatt',
+      ablaufDatum: '12.12.2026, 18:00',
+      uhrzeitVerstecken: null,
+      ticketVerkauf: null,
+      wpID: 812,
+    });
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+
+  it('stores a news item once, with its date converted and no post type', async () => {
+    const record = [{ id: 77, status: 'publish', acf: { datum: '5/3/2026 12:15 am' } }];
+    await fav._setupAktuellesFavDB(77, record);
+    await fav._setupAktuellesFavDB(77, record);
+    expect((await all('aktuellesFav')).map((r) => [r.wpID, r.datum, r.postType])).toEqual([
+      [77, '5.3.2026, 0:15', null],
+    ]);
+  });
+
+  it('stores a partner whose record lacks whole groups, under the id it was asked for', async () => {
+    await fav._setupPartnerFavDB(5001, [{ status: 'publish', title: { rendered: 'Nur Name' } }]);
+    const [row] = await all('partnerFav');
+    expect(row).toMatchObject({
+      titel: 'Nur Name',
+      firma: '',
+      maps_lat: '',
+      bild: null,
+      wpID: 5001,
+    });
+  });
+
+  it.each([
+    ['a draft', [{ ...eventRecord, status: 'draft' }]],
+    ['an empty answer', []],
+    ['an answer that is no record', 'Fehler'],
+  ])('ignores %s', async (_name, record) => {
+    await fav._setupEventFavDB(812, record);
+    expect(await all('eventsFav')).toEqual([]);
+    expect(t.ctx.flags.favChanged).toBe(false);
+  });
+});
+
+describe('news favourites of the older layout', () => {
+  it('rebuilds an eleven-column table on the next star, keeps old rows and then saves', async () => {
+    const oldColumns = columnNames('aktuellesFav').filter((c) => c !== 'postType');
+    await t.ctx.db.run(
+      `CREATE TABLE aktuellesFav (id INTEGER PRIMARY KEY AUTOINCREMENT, ${oldColumns.join(', ')})`,
+    );
+    await t.ctx.db.run(insertStatement('aktuellesFav', ['titel', 'wpID']), ['Alt', 3]);
+    await fillCache('aktuelles', [cacheRow('aktuelles', 4)]);
+    await fav._setupAktuellesFavDB(4);
+    const rows = await all('aktuellesFav');
+    expect(rows.map((r) => [r.id, r.wpID, r.postType])).toEqual([
+      [1, 3, null],
+      [2, 4, 'postType 4 & "x"'],
+    ]);
+  });
+});
+
+describe('deleting', () => {
+  it('removes an id from whichever table holds it, through the swipe', async () => {
+    await fillCache('events', [cacheRow('events', 1)]);
+    await fillCache('partner', [cacheRow('partner', 2)]);
+    await fav._setupEventFavDB(1);
+    await fav._setupPartnerFavDB(2);
+    t.ctx.flags.favChanged = false;
+    // aktuellesFav does not exist yet: that delete fails quietly.
+    await fav._deleteItemFromSwipe(2);
+    expect((await all('eventsFav')).map((r) => r.wpID)).toEqual([1]);
+    expect(await all('partnerFav')).toEqual([]);
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+
+  it.each([
+    ['events', () => fav._deleteEventFromFavDB(1)],
+    ['news', () => fav._deleteAktuellesFromFavDB(1)],
+    ['partners', () => fav._deletePartnerFromFavDB(1)],
+  ])('deleting %s before any favourite exists changes nothing', async (_kind, remove) => {
+    await remove();
+    expect(t.ctx.flags.favChanged).toBe(false);
+  });
+});
