@@ -119,9 +119,9 @@ export class saveFav {
     const first: unknown = Array.isArray(record) ? record[0] : record;
     if (pick(first, 'status') !== 'publish') return Promise.resolve();
     const row = build(first);
-    row.wpID ??= asContentId(wpID);
-    const id = row.wpID;
+    const id = asContentId(row.wpID) ?? asContentId(wpID);
     if (id === null) return Promise.resolve();
+    row.wpID = id;
     const columns = Object.keys(row);
     const values = columns.map((column) => row[column] ?? null);
     return this.unlessAlreadyFavourite(table, id, (tx) =>
