@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config';
 import type { ServerAddresses } from '../net/addresses';
 import type { AlertService } from '../platform/alerts/types';
+import type { CalendarService } from '../platform/calendar/types';
 import type { Clock } from '../platform/clock/types';
 import type { ImageCache } from '../platform/images/types';
 import type { SecretCipher } from '../platform/keystore/types';
@@ -44,6 +45,7 @@ export interface AppContext {
   opener: AddressOpener;
   share: ShareService;
   alerts: AlertService;
+  calendar: CalendarService;
   clock: Clock;
   flags: AppFlags;
 }

@@ -6,6 +6,7 @@ import { createFlags, type AppContext } from '../app/AppContext';
 import { loadConfig } from '../config';
 import { serverAddresses } from '../net/addresses';
 import { createRecordingAlerts } from '../platform/alerts/node';
+import { createRecordingCalendar } from '../platform/calendar/node';
 import { createFakeClock } from '../platform/clock/node';
 import type { ImageCache } from '../platform/images/types';
 import type { SecretCipher } from '../platform/keystore/types';
@@ -36,6 +37,7 @@ export function createTestContext(options: TestContextOptions) {
   const clock = createFakeClock();
   const network = createFakeNetwork();
   const alerts = createRecordingAlerts();
+  const calendar = createRecordingCalendar();
   const opener = createRecordingOpener();
   const share = createRecordingShare();
   const kv = createMemoryStore();
@@ -73,6 +75,7 @@ export function createTestContext(options: TestContextOptions) {
     opener,
     share,
     alerts,
+    calendar,
     clock,
     flags: createFlags(),
   };
@@ -82,6 +85,7 @@ export function createTestContext(options: TestContextOptions) {
     clock,
     network,
     alerts,
+    calendar,
     opener,
     share,
     kv,
