@@ -1,0 +1,32 @@
+import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
+
+import type { OpenSqlEngine, SqlEngine, SqlRow } from './types';
+
+// Statements that hand back rows; everything else runs for its effect and row id.
+const READS_ROWS = /^\s*(select|pragma|with)\b/i;
+
+const opened = new Map<string, SqlEngine>();
+
+/**
+ * expo-sqlite behind the engine contract. One database object per file for the whole app, so that
+ * every statement goes through the one queue of the connection above it.
+ */
+export const openSqlEngine: OpenSqlEngine = (fileName) => {
+  const existing = opened.get(fileName);
+  if (existing) return existing;
+  let db: SQLiteDatabase | undefined;
+  const database = (): SQLiteDatabase => (db ??= openDatabaseSync(fileName));
+  const engine: SqlEngine = {
+    async execute(sql, params) {
+      const values = [...params];
+      if (READS_ROWS.test(sql)) {
+        const rows = await database().getAllAsync<SqlRow>(sql, values);
+        return { rows, insertId: undefined, rowsAffected: 0 };
+      }
+      const result = await database().runAsync(sql, values);
+      return { rows: [], insertId: result.lastInsertRowId, rowsAffected: result.changes };
+    },
+  };
+  opened.set(fileName, engine);
+  return engine;
+};
