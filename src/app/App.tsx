@@ -10,7 +10,6 @@ import { AppNavigator } from './AppNavigator';
 import { AppRoot } from './AppRoot';
 import { navigationRef, openRouteInTab } from './navigation';
 import { createPlatformContext } from './platformContext';
-import { brimholdenRot } from './theme';
 
 // Without screens enabled the web build keeps hidden tabs laid out behind the visible one.
 if (Platform.OS === 'web') enableScreens(true);
@@ -36,7 +35,8 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AppContextProvider value={ctx}>
-        <StatusBar style="dark" backgroundColor={brimholdenRot} />
+        {/* Edge to edge: the red header runs under the status bar, which draws dark content. */}
+        <StatusBar style="dark" />
         <NavigationContainer ref={navigationRef} onReady={() => setReady(true)}>
           <AppNavigator />
         </NavigationContainer>
