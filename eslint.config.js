@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.android-bundle/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -18,13 +19,34 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.native.ts', 'src/**/*.web.ts', 'src/platform/**', 'src/app/App*.ts'],
+    // View-side modules that are platform code by nature: adapters, hooks, the theme, the
+    // navigation container's helpers and the composition of the platform context.
+    ignores: [
+      'src/**/*.native.ts',
+      'src/**/*.web.ts',
+      'src/platform/**',
+      'src/**/use*.ts',
+      'src/app/theme.ts',
+      'src/app/navigation.ts',
+      'src/app/uiServices.ts',
+      'src/app/platformContext.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'], message: 'Logic modules reach the platform only through the AppContext.' },
+            {
+              group: [
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@react-navigation/*',
+              ],
+              message: 'Logic modules reach the platform only through the AppContext.',
+            },
           ],
         },
       ],

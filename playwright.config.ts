@@ -5,7 +5,6 @@ import { findChromium } from './e2e/chromium';
 const port = Number(process.env.E2E_PORT ?? 18300);
 const webDist = process.env.WEB_DIST ?? 'dist';
 
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',

@@ -133,7 +133,8 @@ export function encodePng(c: Canvas): Buffer {
  */
 export function encodeGif(c: Canvas, color: Rgba): Buffer {
   const indices: number[] = [];
-  for (let i = 0; i < c.width * c.height; i++) indices.push((c.pixels[i * 4 + 3] ?? 0) > 127 ? 1 : 0);
+  for (let i = 0; i < c.width * c.height; i++)
+    indices.push((c.pixels[i * 4 + 3] ?? 0) > 127 ? 1 : 0);
   const clear = 4;
   const end = 5;
   const codes: number[] = [clear];

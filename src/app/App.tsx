@@ -16,11 +16,12 @@ if (Platform.OS === 'web') enableScreens(true);
 
 export default function App() {
   const [{ ctx, Host }] = useState(createPlatformContext);
-  const [root] = useState(() => new AppRoot(ctx));
+  const [root] = useState(
+    () => new AppRoot(ctx, { openRouteInTab: (t) => openRouteInTab(t.tab, t.route, t.params) }),
+  );
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    root.navigator = { openRouteInTab: (t) => openRouteInTab(t.tab, t.route, t.params) };
     root.firstShown();
   }, [root]);
 

@@ -13,12 +13,13 @@ export interface RootNavigator {
  * notifications and deep links to the screen they name. It holds no content of its own.
  */
 export class AppRoot {
-  navigator: RootNavigator | undefined;
   private _notificationSubscription: (() => void) | undefined;
   private readonly ctx: AppContext;
+  readonly navigator: RootNavigator;
 
-  constructor(ctx: AppContext) {
+  constructor(ctx: AppContext, navigator: RootNavigator) {
     this.ctx = ctx;
+    this.navigator = navigator;
   }
 
   /** When the root is first shown: push registration (not awaited), then the tap subscription. */
@@ -38,13 +39,13 @@ export class AppRoot {
 
   _goToScreen(screen: unknown, wpID: unknown): void {
     const target = routeForScreen(screen, wpID);
-    if (target) this.navigator?.openRouteInTab(target);
+    if (target) this.navigator.openRouteInTab(target);
   }
 
   /** A deep link carries the same `screen` and `wpID`; anything else does nothing. */
   _handleLink(url: string | null | undefined): void {
     if (!url) return;
     const target = routeForLink(url);
-    if (target) this.navigator?.openRouteInTab(target);
+    if (target) this.navigator.openRouteInTab(target);
   }
 }
