@@ -9,14 +9,25 @@ import { createRecordingAlerts } from '../platform/alerts/node';
 import { createRecordingCalendar } from '../platform/calendar/node';
 import { createFakeClock } from '../platform/clock/node';
 import type { ImageCache } from '../platform/images/types';
+import { createMemoryCipher } from '../platform/keystore/node';
 import type { SecretCipher } from '../platform/keystore/types';
 import { createMemoryStore } from '../platform/kv/node';
 import { createFakeNetwork } from '../platform/network/node';
 import { createRecordingOpener } from '../platform/opener/node';
+import { createFakePush } from '../platform/push/node';
 import type { PushService } from '../platform/push/types';
 import { createRecordingShare } from '../platform/share/node';
 import { openNodeEngine } from '../platform/sql/node';
 import { createConnection, DATABASE_FILE } from '../store/connection';
+
+// Real AES-GCM with the key in memory, so the app key is sealed in tests as on a device. Like the
+// platform's key store it outlives a restart: a context on the same folder gets the same key.
+const keyStores = new Map<string, SecretCipher>();
+function keyStoreOf(dir: string): SecretCipher {
+  let cipher = keyStores.get(dir);
+  if (!cipher) keyStores.set(dir, (cipher = createMemoryCipher()));
+  return cipher;
+}
 
 export interface TestContextOptions {
   serverURL: string;
@@ -48,19 +59,9 @@ export function createTestContext(options: TestContextOptions) {
       imagesCleared.push(clock.now());
     },
   };
-  const push: PushService = options.push ?? {
-    getPermission: async () => 'denied',
-    requestPermission: async () => 'denied',
-    getPushToken: async () => {
-      throw new Error('no push token in tests');
-    },
-    getInstallationId: async () => 'test-installation',
-    onNotificationTap: () => () => undefined,
-  };
-  const cipher: SecretCipher = options.cipher ?? {
-    encrypt: async (plain) => plain,
-    decrypt: async (stored) => stored,
-  };
+  // Permission refused unless a test hands in its own push fake.
+  const push: PushService = options.push ?? createFakePush({ permission: 'denied' });
+  const cipher: SecretCipher = options.cipher ?? keyStoreOf(dir);
   const config = { ...loadConfig(), serverURL: options.serverURL };
   const ctx: AppContext = {
     config,
@@ -89,6 +90,7 @@ export function createTestContext(options: TestContextOptions) {
     opener,
     share,
     kv,
+    push,
     imagesCleared,
     /** Closes the database file; with `remove` also deletes the folder. */
     close(remove = options.dir === undefined) {
