@@ -143,7 +143,8 @@ export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
   /** "Zum Event": the event detail, in this tab's stack by the navigation rule. */
   openEvent(): void {
     const { eventLink } = this.state;
-    if (eventLink !== undefined) this.navigation.navigate('EventsDetailScreen', { wpID: eventLink });
+    if (eventLink !== undefined)
+      this.navigation.navigate('EventsDetailScreen', { wpID: eventLink });
   }
 
   /** A tapped link of the body; only web, mail and telephone addresses are opened. */

@@ -1,4 +1,10 @@
 import type { ScreenMap } from '../app/screenTypes';
+import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
+import { makeAktuellesDetailView } from './AktuellesDetail.view';
+import { AktuellesScreenView } from './AktuellesScreen.view';
 
-// Filled as the news screens land.
-export const newsScreens: ScreenMap = {};
+export const newsScreens: ScreenMap = {
+  AktuellesScreen: AktuellesScreenView,
+  AktuellesDetailScreen: makeAktuellesDetailView(AktuellesDetailScreen),
+  AktuellesFavDetailScreen: makeAktuellesDetailView(AktuellesFavDetailScreen),
+};

@@ -1,0 +1,204 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DetailParams } from '../app/routes';
+import type { ScreenNavigation } from '../app/ScreenNavigation';
+import { createTestContext, settle, type TestContext } from '../testing/context';
+import type { AktuellesDetail } from './AktuellesDetail';
+import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
+import { AktuellesScreen } from './AktuellesScreen';
+import { feedRecord } from './feedFixtures';
+
+let server: DevServer;
+let t: TestContext;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  t = createTestContext({ serverURL: server.url });
+});
+afterEach(() => {
+  t.close(true);
+});
+
+function recordingNavigation() {
+  const titles: unknown[] = [];
+  const opened: { route: string; params: unknown }[] = [];
+  const focus = new Set<() => void>();
+  const navigation: ScreenNavigation = {
+    navigate: (route, params) => opened.push({ route, params }),
+    setParams: (params) => titles.push(params?.titel),
+    goBack: () => undefined,
+    addFocusListener: (listener) => {
+      focus.add(listener);
+      return () => focus.delete(listener);
+    },
+  };
+  return { navigation, titles, opened, focus: () => [...focus].forEach((l) => l()) };
+}
+
+/** A single record of "/wp/v2/aktuelles" (`id`, `title.rendered`, `status`). */
+function singleRecord(id: number, title: string) {
+  return {
+    id,
+    status: 'publish',
+    title: { rendered: title },
+    link: `https://www.b-zavlo.example/aktuelles/${id}/`,
+    acf: {
+      datum: '24/12/2020 12:15 pm',
+      bild: { filename: `server-${id}.png` },
+      headline: 'Vom Server',
+      subline: 'Unterzeile',
+      text: '',
+      'event-link': [501],
+    },
+  };
+}
+
+async function fillNewsCache(records: unknown[]) {
+  server.control.setRecords('feed', records);
+  const list = new AktuellesScreen(t.ctx);
+  await list.firstShown();
+  await list.idle();
+  list.destroy();
+  server.control.clearLog();
+}
+
+async function openDetail(params: DetailParams, Screen = AktuellesDetailScreen) {
+  const nav = recordingNavigation();
+  const detail: AktuellesDetail = new Screen(t.ctx, params, nav.navigation);
+  await detail.firstShown();
+  await settle(t.ctx);
+  return { detail, ...nav };
+}
+
+const favRows = () => t.ctx.db.all('SELECT * FROM aktuellesFav');
+
+describe('loading the item', () => {
+  it('comes from the news cache without any server request', async () => {
+    await fillNewsCache([
+      feedRecord(7, 'Tom &amp; Jerry', {
+        acf: { headline: 'a < b', text: '<p>Hallo</p>', 'event-link': [99] },
+      }),
+    ]);
+    const { detail, titles } = await openDetail({ wpID: 7, titel: 'Tom &amp; Jerry', id: 1 });
+    expect(server.control.requests()).toEqual([]);
+    expect(detail.state).toMatchObject({
+      titel: 'Tom & Jerry',
+      headline: 'a < b',
+      text: '<p>Hallo</p>',
+      eventLink: 99,
+      imageDB: `${t.ctx.addresses.media}bild-7.png`,
+      imagePath: `${t.ctx.addresses.media}bild-7.png`,
+    });
+    expect(titles).toEqual(['Tom & Jerry']);
+  });
+
+  it('from a notification id not in the cache comes via include[]; the title follows', async () => {
+    await fillNewsCache([feedRecord(7, 'Anderes')]);
+    server.control.setRecords('aktuelles', [singleRecord(42, 'Gro&szlig;e &#8211; Neuigkeit')]);
+    const { detail, titles } = await openDetail({ wpID: 42 });
+    const asked = server.control.requests().filter((r) => r.path === '/wp-json/wp/v2/aktuelles');
+    expect(asked.map((r) => decodeURIComponent(r.search))).toEqual(['?include[]=42']);
+    expect(titles).toEqual(['Gro&szlig;e – Neuigkeit']);
+    expect(detail.state).toMatchObject({
+      headline: 'Vom Server',
+      text: '<p></p>',
+      eventLink: 501,
+      imageDB: `${t.ctx.addresses.media}server-42.png`,
+      serverNotResponding: undefined,
+    });
+  });
+
+  it('with fromFavs reads the favourite even when the cache holds a newer copy', async () => {
+    await fillNewsCache([feedRecord(7, 'Alter Titel')]);
+    const first = await openDetail({ wpID: 7 });
+    await first.detail._saveFav();
+    await fillNewsCache([feedRecord(7, 'Neuer Titel')]);
+    const { detail } = await openDetail({ wpID: 7, fromFavs: true }, AktuellesFavDetailScreen);
+    expect(detail.state.titel).toBe('Alter Titel');
+    expect(detail.state.isFav).toBe(true);
+  });
+
+  it.each([
+    ['an empty answer', () => server.control.setRecords('aktuelles', [])],
+    [
+      'an error page',
+      () => server.control.setFault('/wp-json/wp/v2/aktuelles', { kind: 'html500' }),
+    ],
+    ['no answer', () => server.control.setFault('/wp-json/wp/v2/aktuelles', { kind: 'close' })],
+  ])('after %s keeps its initial content and records the failure', async (_, arrange) => {
+    arrange();
+    const { detail, titles } = await openDetail({ wpID: 42, titel: 'Aus der Liste' });
+    expect(detail.state).toMatchObject({ serverNotResponding: true, titel: 'Aus der Liste' });
+    expect(titles).toEqual([]);
+  });
+});
+
+describe('the star', () => {
+  it('copies the cache row, once, and unstars again', async () => {
+    await fillNewsCache([feedRecord(7, 'Gemerkt', { postType: 'aktuelles' })]);
+    const { detail } = await openDetail({ wpID: 7 });
+    expect(detail.state.isFav).toBe(false);
+    const saving = detail._saveFav();
+    expect(detail.state.isFav).toBe(true);
+    await saving;
+    const rows = await favRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ wpID: 7, titel: 'Gemerkt', postType: 'aktuelles' });
+    expect(t.ctx.flags.favChanged).toBe(true);
+    await detail._saveFav();
+    expect(detail.state.isFav).toBe(false);
+    expect(await favRows()).toHaveLength(0);
+  });
+
+  it('stores the server record of an item loaded from the server, as one row', async () => {
+    server.control.setRecords('aktuelles', [singleRecord(42, 'Vom Server geladen')]);
+    const { detail } = await openDetail({ wpID: 42 });
+    await detail._saveFav();
+    const rows = await favRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      wpID: 42,
+      titel: 'Vom Server geladen',
+      datum: '24.12.2020, 12:15',
+    });
+  });
+
+  it('follows the favourites table when the screen regains focus', async () => {
+    await fillNewsCache([feedRecord(7, 'Gemerkt')]);
+    const { detail, focus } = await openDetail({ wpID: 7 });
+    await detail._saveFav();
+    await t.ctx.db.run('DELETE FROM aktuellesFav');
+    focus();
+    await settle(t.ctx);
+    expect(detail.state.isFav).toBe(false);
+  });
+});
+
+describe('share, links and the event button', () => {
+  it('shares the decoded title and address, opens only safe links, opens the event', async () => {
+    await fillNewsCache([feedRecord(7, 'Caf&eacute; &amp; Bar', { acf: { 'event-link': [88] } })]);
+    const { detail, opened } = await openDetail({ wpID: 7 });
+    await detail._onShare();
+    expect(t.share.shared).toEqual([
+      'Caf&eacute; & Bar:\nhttps://www.b-zavlo.example/aktuelles/7/',
+    ]);
+    for (const href of [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'https://x.example',
+      'tel:+49561',
+    ]) {
+      detail.openLink(href);
+    }
+    expect(t.opener.opened).toEqual(['https://x.example', 'tel:+49561']);
+    detail.openEvent();
+    expect(opened).toEqual([{ route: 'EventsDetailScreen', params: { wpID: 88 } }]);
+  });
+});

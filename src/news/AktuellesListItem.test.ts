@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { ScreenNavigation } from '../app/ScreenNavigation';
+import { createTableIfMissing } from '../store/schema';
+import { createTestContext, settle, type TestContext } from '../testing/context';
+import { isHighlighted } from './aktuellesRecord';
+import { AktuellesListItem, detailTarget, type AktuellesListItemProps } from './AktuellesListItem';
+import { AktuellesScreen } from './AktuellesScreen';
+
+let t: TestContext;
+const opened: { route: string; params: unknown }[] = [];
+const navigation: ScreenNavigation = {
+  navigate: (route, params) => opened.push({ route, params }),
+  setParams: () => undefined,
+  goBack: () => undefined,
+  addFocusListener: () => () => undefined,
+};
+
+beforeEach(() => {
+  // No server is needed here: the row talks only to the image cache and the database.
+  t = createTestContext({ serverURL: 'http://127.0.0.1:9' });
+  opened.length = 0;
+});
+afterEach(() => t.close(true));
+
+const base: AktuellesListItemProps = {
+  id: 3,
+  titel: 'Titel',
+  bild: 'http://127.0.0.1:9/wp-content/uploads/sites/3/a.png',
+  headline: 'H',
+  subline: 'S',
+  wpID: 70,
+  navigation,
+  eventLink: 500,
+};
+
+describe('tap routing', () => {
+  it.each([
+    [
+      { fromFavs: true, postType: 'aktuelles' },
+      'AktuellesFavDetailScreen',
+      { id: 3, titel: 'Titel', fromFavs: true, wpID: 70 },
+    ],
+    [
+      { postType: 'aktuelles' },
+      'AktuellesDetailScreen',
+      { id: 3, titel: 'Titel', wpID: 70, eventLink: 500 },
+    ],
+    [{ postType: 'events' }, 'EventsDetailScreen', { id: 3, titel: 'Titel', wpID: 70 }],
+    [{}, 'EventsDetailScreen', { id: 3, titel: 'Titel', wpID: 70 }],
+  ])('%j opens %s', (extra, route, params) => {
+    expect(detailTarget({ ...base, ...extra })).toEqual({ route, params });
+  });
+});
+
+describe('appearance rules', () => {
+  it.each([
+    [0, true, 'weiss'],
+    ['', true, 'rot'],
+    [5, false, 'rot'],
+    [null, false, 'rot'],
+    [undefined, false, 'rot'],
+  ] as const)('sort key %j: reversed %s, separator below %s', (appsort, reversed, separator) => {
+    expect(isHighlighted(appsort)).toBe(reversed);
+    const list = new AktuellesScreen(t.ctx);
+    const row = { app_sortierung: appsort ?? null } as Parameters<typeof list._renderSeparator>[0];
+    expect(list._renderSeparator(row)).toBe(separator);
+  });
+});
+
+describe('the row', () => {
+  it('loads its picture once through the image cache', async () => {
+    const asked: string[] = [];
+    t.close(true);
+    t = createTestContext({
+      serverURL: 'http://127.0.0.1:9',
+      images: {
+        localFile: async (url) => (asked.push(url), `file:///cache/${asked.length}`),
+        clear: async () => undefined,
+      },
+    });
+    const item = new AktuellesListItem(t.ctx, () => base, 120);
+    expect(item.state.imagePath).toBeUndefined();
+    await item.firstShown();
+    expect(item.state.imagePath).toBe('file:///cache/1');
+    expect(asked).toEqual([base.bild]);
+  });
+
+  it('in the news list a long press does nothing', () => {
+    const item = new AktuellesListItem(t.ctx, () => base, 120);
+    item._openDeleteFavAlert(async () => undefined);
+    expect(t.alerts.shown).toEqual([]);
+  });
+
+  it('in the favourites asks first; "Abbrechen" keeps it, "Löschen" fades, collapses, deletes', async () => {
+    await t.ctx.db.run(createTableIfMissing('aktuellesFav'));
+    await t.ctx.db.run('INSERT INTO aktuellesFav (titel, wpID) VALUES (?, ?)', ['Titel', 70]);
+    const props = { ...base, fromFavs: true };
+    const item = new AktuellesListItem(t.ctx, () => props, 120);
+    let faded = 0;
+    const fadeOut = async () => {
+      faded++;
+    };
+
+    item._openDeleteFavAlert(fadeOut);
+    const [alert] = t.alerts.shown;
+    expect(alert?.title).toBe('Favorit löschen?');
+    expect(alert?.message).toBe('');
+    expect(alert?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Abbrechen', 'cancel'],
+      ['Löschen', 'destructive'],
+    ]);
+    alert?.press('Abbrechen');
+    await settle(t.ctx);
+    expect(faded).toBe(0);
+    expect(item.state.notVisibleHeight).toBe(120);
+
+    item._openDeleteFavAlert(fadeOut);
+    t.alerts.shown[1]?.press('Löschen');
+    await settle(t.ctx);
+    expect(faded).toBe(1);
+    expect(item.state.notVisibleHeight).toBe(0);
+    expect(t.ctx.flags.itemToDelete).toBe(70);
+    expect(await t.ctx.db.all('SELECT * FROM aktuellesFav')).toEqual([]);
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+});

@@ -1,0 +1,236 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { createTestContext, type TestContext } from '../testing/context';
+import { AktuellesScreen } from './AktuellesScreen';
+import { feedRecord, feedRecords } from './feedFixtures';
+
+const FEED = '/wp-json/custom/v1/all-posts';
+
+let server: DevServer;
+let t: TestContext;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  t = createTestContext({ serverURL: server.url });
+});
+afterEach(() => {
+  t.close(true);
+});
+
+/** The page requests of the feed (the endpoint probe asks for "?per_page=1" only). */
+function pageRequests(): string[] {
+  return server.control
+    .requests()
+    .filter((r) => r.path === FEED && r.search !== '?per_page=1')
+    .map((r) => r.search);
+}
+
+async function shown(ctx = t.ctx): Promise<AktuellesScreen> {
+  const screen = new AktuellesScreen(ctx);
+  await screen.firstShown();
+  await screen.idle();
+  return screen;
+}
+
+const stored = (ctx = t.ctx) => ctx.db.all('SELECT * FROM aktuelles ORDER BY id');
+
+describe('storing the feed', () => {
+  it.each([
+    ['24/12/2020 12:30 am', '24.12.2020, 0:30'],
+    ['24/12/2020 12:15 pm', '24.12.2020, 12:15'],
+    ['05.01.2021, 1:05 pm', '05.01.2021, 13:05'],
+    ['1/2/2021 09:00 am', '1.2.2021, 09:00'],
+    ['05.01.2021 14:30', '05.01.2021, 14:30'],
+  ])('converts the date %j to %j', async (sent, expected) => {
+    server.control.setRecords('feed', [feedRecord(1, 'Datum', { acf: { datum: sent } })]);
+    await shown();
+    expect((await stored()).map((r) => r.datum)).toEqual([expected]);
+  });
+
+  it('maps each field and keeps every record a page can yield', async () => {
+    server.control.setRecords('feed', [
+      feedRecord(1, 'Entwurf', { status: 'draft' }),
+      feedRecord(2, 'Privat', { status: 'private' }),
+      feedRecord(3, 'Null-Sortierung', { acf: { app_sortierung: null, news_sortierung: 7 } }),
+      feedRecord(4, 'Nur News-Sortierung', {
+        acf: { app_sortierung: undefined, news_sortierung: 3 },
+      }),
+      feedRecord(5, 'Leere Headline', { acf: { headline: '' } }),
+      feedRecord(6, 'Kein Event-Link', { acf: { 'event-link': undefined } }),
+      feedRecord(7, 'Mit Event-Link &amp; mehr', {
+        postType: 'events',
+        acf: { 'event-link': [77, 78] },
+      }),
+      feedRecord(8, 'Ohne Uhrzeit', { acf: { datum: '24/12/2020' } }),
+      feedRecord(9, 'Ohne Bild', { acf: { bild: undefined } }),
+      feedRecord(10, 'Bild null', { acf: { bild: null, headline: 'a < b' } }),
+      feedRecord(11, 'Danach', { acf: { 'event-link': false } }),
+    ]);
+    await shown();
+    const rows = await stored();
+    expect(rows.map((r) => r.wpID)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    const byId = new Map(rows.map((r) => [r.wpID, r]));
+    expect(byId.get(3)?.app_sortierung).toBeNull();
+    expect(byId.get(4)?.app_sortierung).toBe(3);
+    expect(byId.get(5)?.headline).toBe('Mehr Informationen');
+    expect(byId.get(6)?.eventLink).toBeNull();
+    expect(byId.get(11)?.eventLink).toBeNull();
+    expect(byId.get(7)).toMatchObject({
+      eventLink: 77,
+      postType: 'events',
+      titel: 'Mit Event-Link &amp; mehr',
+      bild: `${t.ctx.addresses.media}bild-7.png`,
+      text: '&lt;p&gt;Text 7&lt;/p&gt;',
+      url: 'https://www.b-zavlo.example/aktuelles/7/',
+    });
+    // A date that cannot be converted is kept as sent; no picture means no picture address.
+    expect(byId.get(8)?.datum).toBe('24/12/2020');
+    expect(byId.get(9)?.bild).toBeNull();
+    expect(byId.get(10)).toMatchObject({ bild: null, headline: 'a &lt; b' });
+  });
+
+  it('shows the rows in server order and ends loading', async () => {
+    server.control.setRecords('feed', feedRecords(3));
+    const screen = await shown();
+    expect(screen.state.aktuellesObject?.map((r) => r.titel)).toEqual([
+      'Nachricht 1',
+      'Nachricht 2',
+      'Nachricht 3',
+    ]);
+    expect(screen.state).toMatchObject({ isLoading: false, aktuellesOffset: 1 });
+    expect(screen.state.hasInternetConnection).toBe(1);
+  });
+});
+
+describe('paging', () => {
+  it('requests record offsets 0, 10, 20 and nothing after an empty page', async () => {
+    server.control.setRecords('feed', feedRecords(25));
+    const screen = await shown();
+    for (let i = 0; i < 4; i++) {
+      screen._aktuellesEndReached();
+      await screen.idle();
+    }
+    expect(screen.state.endOfAktuelles).toBe(true);
+    screen._aktuellesEndReached();
+    await screen.idle();
+    expect(pageRequests()).toEqual([
+      '?offset=0&per_page=10&search=',
+      '?offset=10&per_page=10&search=',
+      '?offset=20&per_page=10&search=',
+      '?offset=30&per_page=10&search=',
+    ]);
+    expect(screen.state.aktuellesObject).toHaveLength(25);
+    expect(screen.state.isLoading).toBe(false);
+  });
+
+  it('two pulls within 3 s start one reload; after the guard a pull reloads again', async () => {
+    server.control.setRecords('feed', feedRecords(2));
+    const screen = await shown();
+    server.control.clearLog();
+    const first = screen._reloadAktuelles();
+    const second = screen._reloadAktuelles();
+    await Promise.all([first, second]);
+    await screen.idle();
+    expect(pageRequests()).toHaveLength(1);
+    t.clock.advance(3000);
+    await screen._reloadAktuelles();
+    await screen.idle();
+    expect(pageRequests()).toHaveLength(2);
+    expect(screen.state.aktuellesObject).toHaveLength(2);
+  });
+
+  it('a page answer that times out shows the server state and clears the mark', async () => {
+    server.control.setRecords('feed', feedRecords(10));
+    const screen = await shown();
+    server.control.setFault(FEED, { kind: 'hang' });
+    screen._aktuellesEndReached();
+    expect(t.ctx.flags.aktuelles.pageRequest).toBe(true);
+    t.clock.advance(10000);
+    await screen.idle();
+    expect(screen.state).toMatchObject({ serverNotResponding: true, isLoading: false });
+    expect(t.ctx.flags.aktuelles.pageRequest).toBe(false);
+    expect(screen.state.aktuellesObject).toHaveLength(10);
+    expect(await stored()).toHaveLength(10);
+  });
+
+  it.each([
+    ['notJson', { kind: 'notJson' }],
+    ['html500', { kind: 'html500' }],
+    ['close', { kind: 'close' }],
+  ] as const)(
+    'a page failing with %s keeps the rows and shows the server state',
+    async (_, fault) => {
+      server.control.setRecords('feed', feedRecords(10));
+      const screen = await shown();
+      server.control.setFault(FEED, fault);
+      screen._aktuellesEndReached();
+      await screen.idle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.state.serverNotResponding).toBe(true);
+      expect(screen.state.aktuellesObject).toHaveLength(10);
+      expect(t.ctx.flags.aktuelles.pageRequest).toBe(false);
+    },
+  );
+});
+
+describe('search', () => {
+  it('keeps the term, then restarts with it percent-encoded', async () => {
+    server.control.setRecords('feed', [feedRecord(1, 'Tom & Jerry'), feedRecord(2, 'Anderes')]);
+    const screen = await shown();
+    server.control.clearLog();
+    screen._setSearchTerm('Tom & Jerry');
+    expect(pageRequests()).toEqual([]);
+    await screen._search();
+    await screen.idle();
+    expect(pageRequests()).toEqual(['?offset=0&per_page=10&search=Tom%20%26%20Jerry']);
+    expect(screen.state.searchTerm).toBe('Tom & Jerry');
+  });
+});
+
+describe('offline start', () => {
+  it('leaves the previous run’s cache untouched and shows its rows with the banner', async () => {
+    server.control.setRecords('feed', feedRecords(3));
+    await shown();
+    t.close(false);
+
+    const restart = createTestContext({ serverURL: server.url, dir: t.dir });
+    t = restart;
+    server.control.clearLog();
+    server.control.setFault('/', { kind: 'close' });
+    const screen = await shown(restart.ctx);
+    expect(screen.state).toMatchObject({
+      hasInternetConnection: 0,
+      serverNotResponding: true,
+      isLoading: false,
+    });
+    expect(screen.state.aktuellesObject?.map((r) => r.titel)).toEqual([
+      'Nachricht 1',
+      'Nachricht 2',
+      'Nachricht 3',
+    ]);
+    expect(server.control.requests().filter((r) => r.path === FEED)).toEqual([]);
+  });
+
+  it('the network coming back sets the flag but keeps the banner until a pull', async () => {
+    server.control.setFault('/', { kind: 'close' });
+    const screen = await shown();
+    expect(screen.state.aktuellesObject).toBeUndefined();
+    t.network.emit(true);
+    expect(screen.state).toMatchObject({ hasInternetConnection: 1, serverNotResponding: true });
+    server.control.clearFaults();
+    server.control.setRecords('feed', feedRecords(1));
+    await screen._reloadAktuelles();
+    await screen.idle();
+    expect(screen.state.serverNotResponding).toBe(false);
+    expect(screen.state.aktuellesObject).toHaveLength(1);
+    screen.destroy();
+    expect(t.network.listenerCount()).toBe(0);
+  });
+});

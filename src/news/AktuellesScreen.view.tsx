@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+
+import { useAppContext } from '../app/AppContextProvider';
+import { useLogic } from '../app/useLogic';
+import { useScreenNavigation } from '../app/useScreenNavigation';
+import { decode } from '../net/codec';
+import { PagedListView } from '../ui/PagedListView';
+import type { AktuellesRow } from './aktuellesRecord';
+import { AktuellesListItemView } from './AktuellesListItem.view';
+import { AktuellesScreen, type AktuellesState } from './AktuellesScreen';
+
+export function AktuellesScreenView() {
+  const ctx = useAppContext();
+  const navigation = useScreenNavigation();
+  const [logic, state] = useLogic<AktuellesState, AktuellesScreen>(() => new AktuellesScreen(ctx));
+  const renderRow = useCallback(
+    (row: AktuellesRow) => (
+      <AktuellesListItemView
+        id={row.id}
+        titel={decode(row.titel)}
+        bild={row.bild}
+        headline={row.headline}
+        subline={row.subline}
+        wpID={row.wpID}
+        eventLink={row.eventLink}
+        appsort={row.app_sortierung}
+        postType={row.postType}
+        navigation={navigation}
+      />
+    ),
+    [navigation],
+  );
+  const separator = useCallback(
+    (above: AktuellesRow | undefined) => logic._renderSeparator(above),
+    [logic],
+  );
+  return (
+    <PagedListView
+      rows={state.aktuellesObject}
+      isLoading={state.isLoading}
+      serverNotResponding={state.serverNotResponding}
+      searchTerm={state.searchTerm}
+      controls={logic.controls}
+      placeholder="z.B. Titel"
+      renderRow={renderRow}
+      separator={separator}
+      testID="aktuelles-list"
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+
+import { styles } from '../app/theme';
+import { ListSeparator } from './ListSeparator';
+import { ListStatus, LoadingFooter } from './ListStatus';
+import type { PagedListControls, SeparatorKind } from './PagedListLogic';
+import { SearchBar } from './SearchBar';
+import { ServerBanner } from './ServerBanner';
+
+export interface PagedListViewProps<Row extends { id: number }> {
+  rows: readonly Row[] | undefined;
+  isLoading: boolean;
+  serverNotResponding: boolean;
+  searchTerm: string;
+  controls: PagedListControls;
+  placeholder: string;
+  renderRow: (row: Row) => ReactElement;
+  separator: (above: Row | undefined) => SeparatorKind;
+  /** Stands left of the search field (the events list's category picker). */
+  searchLeft?: ReactNode;
+  testID: string;
+}
+
+/**
+ * The page of a paged list: search bar, rows with separators, status texts and spinners, and the
+ * yellow banner. The list never shows its own pull indicator; the loading display is ours.
+ */
+export function PagedListView<Row extends { id: number }>(props: PagedListViewProps<Row>) {
+  const { rows, isLoading, serverNotResponding, searchTerm, controls, renderRow, separator } =
+    props;
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderRow(item), [renderRow]);
+  const Separator = useCallback(
+    ({ leadingItem }: { leadingItem?: Row }) => <ListSeparator kind={separator(leadingItem)} />,
+    [separator],
+  );
+  const hasRows = (rows?.length ?? 0) > 0;
+  return (
+    <View style={styles.screen}>
+      <SearchBar
+        value={searchTerm}
+        placeholder={props.placeholder}
+        offline={serverNotResponding}
+        onChangeText={controls.setSearchTerm}
+        onSearch={controls.search}
+        onRefresh={controls.reload}
+        left={props.searchLeft}
+      />
+      <View style={styles.listArea}>
+        <FlatList
+          testID={props.testID}
+          data={rows ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          onEndReached={controls.endReached}
+          onEndReachedThreshold={0.3}
+          ListEmptyComponent={<ListStatus isLoading={isLoading} searchTerm={searchTerm} />}
+          ListFooterComponent={hasRows ? <LoadingFooter isLoading={isLoading} /> : null}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={controls.reload} />}
+        />
+      </View>
+      {serverNotResponding ? <ServerBanner /> : null}
+    </View>
+  );
+}
+
+const keyOf = (row: { id: number }): string => String(row.id);
