@@ -26,7 +26,6 @@ export interface NewsAcf {
   text?: string;
   /** Content ids of linked events; the app uses the first. */
   'event-link'?: number[] | false;
-  [field: string]: unknown;
 }
 
 export interface EventBeschreibung {
@@ -53,7 +52,6 @@ export interface EventAcf {
   /** "1" for archived events; the events list asks for "0" only. */
   archiviert: '0' | '1';
   bild: AcfBild | null | false;
-  [field: string]: unknown;
 }
 
 export interface PartnerAdresse {
@@ -76,7 +74,6 @@ export interface PartnerAcf {
   google_maps: { lat: string; lang: string };
   offnungszeiten: string;
   bild: AcfBild | null | false;
-  [field: string]: unknown;
 }
 
 /** A record of a standard endpoint under /wp-json/wp/v2/. */

@@ -1,0 +1,70 @@
+import type { ServerResponse } from 'node:http';
+
+import { isObject, notFound, sendError, sendJson } from './respond';
+import type { DevControl, Fault, RecordKind, RegistrationDecision } from './types';
+
+export const CONTROL_PREFIX = '/__dev/';
+
+/**
+ * The control interface over HTTP, for demos and for tests outside this process (Playwright):
+ *   POST /__dev/reset                      back to the seed
+ *   PUT  /__dev/records/<kind>             replace the records of a kind (body: a list)
+ *   POST /__dev/records/<kind>             add records
+ *   POST /__dev/partnersChanged            body optional: {atSeconds}
+ *   PUT  /__dev/fault                      body: {path, fault} (fault null removes it)
+ *   DELETE /__dev/faults                   remove all faults
+ *   GET  /__dev/requests, DELETE /__dev/requests   the request log
+ *   POST /__dev/registration               body: {decision, appKey?}
+ */
+export function handleControl(
+  control: DevControl,
+  method: string,
+  action: string,
+  body: unknown,
+  res: ServerResponse,
+): void {
+  const done = () => sendJson(res, 200, { ok: true });
+  const input = isObject(body) ? body : {};
+  try {
+    const route = `${method} ${action}`;
+    const records = /^(PUT|POST) records\/([a-z]+)$/.exec(route);
+    if (records) {
+      if (!Array.isArray(body)) throw new Error('Erwartet: eine Liste von Inhalten.');
+      const kind = records[2] as RecordKind;
+      if (records[1] === 'PUT') control.setRecords(kind, body as object[]);
+      else control.addRecords(kind, body as object[]);
+      return done();
+    }
+    switch (route) {
+      case 'POST reset':
+        control.reset();
+        return done();
+      case 'POST partnersChanged':
+        control.markPartnersChanged(
+          typeof input.atSeconds === 'number' ? input.atSeconds : undefined,
+        );
+        return done();
+      case 'PUT fault':
+        control.setFault(String(input.path), (input.fault ?? null) as Fault | null);
+        return done();
+      case 'DELETE faults':
+        control.clearFaults();
+        return done();
+      case 'GET requests':
+        return sendJson(res, 200, control.requests());
+      case 'DELETE requests':
+        control.clearLog();
+        return done();
+      case 'POST registration':
+        control.decideRegistration(
+          input.decision as RegistrationDecision,
+          typeof input.appKey === 'string' ? input.appKey : undefined,
+        );
+        return done();
+      default:
+        return notFound(res);
+    }
+  } catch (error) {
+    sendError(res, 400, 'dev_control', error instanceof Error ? error.message : String(error));
+  }
+}

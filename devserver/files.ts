@@ -1,0 +1,89 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import type { ServerResponse } from 'node:http';
+
+import { send, sendError } from './respond';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=UTF-8',
+  '.js': 'text/javascript; charset=UTF-8',
+  '.mjs': 'text/javascript; charset=UTF-8',
+  '.css': 'text/css; charset=UTF-8',
+  '.json': 'application/json; charset=UTF-8',
+  '.map': 'application/json; charset=UTF-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=UTF-8',
+};
+
+export function contentType(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The file under `root` that `rest` names, or undefined when it would lie outside. */
+export function inside(root: string, rest: string): string | undefined {
+  if (rest.includes('\0') || rest.includes('\\')) return undefined;
+  const target = resolve(root, rest);
+  const path = relative(resolve(root), target);
+  if (path.startsWith('..') || isAbsolute(path)) return undefined;
+  return target;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function sendFile(res: ServerResponse, path: string): Promise<void> {
+  send(res, 200, contentType(path), await readFile(path));
+}
+
+function badPath(res: ServerResponse): void {
+  sendError(res, 400, 'invalid_path', 'Ungültiger Pfad.');
+}
+
+function decoded(rest: string): string | undefined {
+  try {
+    return decodeURIComponent(rest);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web build under /app/: a file of the build when there is one, otherwise its index.html, so
+ * that addresses the app makes up itself (/app/?screen=…) and reloads land in the app.
+ */
+export async function serveWebApp(res: ServerResponse, webDist: string, pathname: string) {
+  const rest = decoded(pathname.replace(/^\/app\/?/, ''));
+  const file = rest === undefined ? undefined : inside(webDist, rest);
+  if (!file) return badPath(res);
+  if (rest !== '' && (await isFile(file))) return sendFile(res, file);
+  const index = join(webDist, 'index.html');
+  if (await isFile(index)) return sendFile(res, index);
+  sendError(res, 404, 'no_web_build', `Kein Web-Build in ${webDist} gefunden: npm run build:web`);
+}
+
+/** A picture lies directly in the media folder: a plain file name, no folders. */
+export async function servePicture(res: ServerResponse, folder: string, name: string) {
+  const filename = decoded(name);
+  if (filename === undefined || !/^[\w.-]+$/.test(filename) || filename.startsWith('.')) {
+    return badPath(res);
+  }
+  const file = join(folder, filename);
+  if (await isFile(file)) return sendFile(res, file);
+  sendError(res, 404, 'rest_post_invalid_id', 'Die Datei wurde nicht gefunden.');
+}

@@ -1,0 +1,152 @@
+import { seedContent, SEED_PARTNERS_CHANGED_AT } from './seed';
+import type {
+  DevControl,
+  Fault,
+  LoggedRequest,
+  RecordKind,
+  Registration,
+  RegistrationDecision,
+} from './types';
+
+const KINDS: readonly RecordKind[] = ['feed', 'aktuelles', 'events', 'partner'];
+const FAULT_KINDS = ['hang', 'close', 'html500', 'notJson', 'notList', 'delay'];
+const LOG_LIMIT = 5000;
+
+export const STATUS_OF: Record<RegistrationDecision, Registration['status']> = {
+  enable: 1,
+  reject: 0,
+  pending: 2,
+};
+
+/** Everything the server holds in memory, and the control interface over it. */
+export interface DevState {
+  control: DevControl;
+  records(kind: RecordKind): readonly object[];
+  registrations: Registration[];
+  /** Status given to registrations that arrive from now on. */
+  newRegistrationStatus(): Registration['status'];
+  nextAppKey(): string;
+  fault(path: string): Fault | undefined;
+  log(entry: LoggedRequest): void;
+  partnerUpdateAvailable(lastUpdate: number): boolean;
+  /** A client has read the partner collection to its end. */
+  partnersDownloaded(): void;
+}
+
+function checkKind(kind: string): asserts kind is RecordKind {
+  if (!(KINDS as readonly string[]).includes(kind)) {
+    throw new Error(`Unbekannte Art von Inhalten: ${kind}`);
+  }
+}
+
+function checkRecords(records: readonly object[]): object[] {
+  if (!Array.isArray(records) || !records.every((r) => r !== null && typeof r === 'object')) {
+    throw new Error('Inhalte müssen eine Liste von Objekten sein.');
+  }
+  return structuredClone([...records]);
+}
+
+function checkFault(fault: Fault): Fault {
+  const valid =
+    fault !== null &&
+    typeof fault === 'object' &&
+    FAULT_KINDS.includes(fault.kind) &&
+    (fault.kind !== 'delay' || (Number.isFinite(fault.ms) && fault.ms >= 0));
+  if (!valid) throw new Error('Unbekannte Störung');
+  return fault.kind === 'delay' ? { kind: 'delay', ms: fault.ms } : { kind: fault.kind };
+}
+
+/** `onReset` ends requests that a fault holds open. */
+export function createDevState(onReset: () => void): DevState {
+  let content = seedContent();
+  let decided: Registration['status'] = 2;
+  let keyCounter = 1000;
+  let partnersChangedAt = SEED_PARTNERS_CHANGED_AT;
+  // Set by a change and cleared only by a complete download, so that a client whose clock runs
+  // ahead of this server's still learns of the change once.
+  let partnerChangePending = false;
+  const faults = new Map<string, Fault>();
+  let entries: LoggedRequest[] = [];
+
+  const markPartnersChanged = (atSeconds?: number): void => {
+    partnersChangedAt = atSeconds ?? Math.floor(Date.now() / 1000);
+    partnerChangePending = true;
+  };
+
+  const control: DevControl = {
+    reset() {
+      content = seedContent();
+      decided = 2;
+      keyCounter = 1000;
+      partnersChangedAt = SEED_PARTNERS_CHANGED_AT;
+      partnerChangePending = false;
+      faults.clear();
+      entries = [];
+      onReset();
+    },
+    setRecords(kind, records) {
+      checkKind(kind);
+      content.records[kind] = checkRecords(records);
+      if (kind === 'partner') markPartnersChanged();
+    },
+    addRecords(kind, records) {
+      checkKind(kind);
+      content.records[kind].push(...checkRecords(records));
+      if (kind === 'partner') markPartnersChanged();
+    },
+    markPartnersChanged,
+    setFault(path, fault) {
+      if (typeof path !== 'string' || !path.startsWith('/')) {
+        throw new Error('Der Pfad muss mit "/" beginnen.');
+      }
+      if (fault === null) faults.delete(path);
+      else faults.set(path, checkFault(fault));
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    requests() {
+      return structuredClone(entries);
+    },
+    clearLog() {
+      entries = [];
+    },
+    decideRegistration(decision, appKey) {
+      const status = STATUS_OF[decision];
+      if (status === undefined) throw new Error(`Unbekannte Entscheidung: ${String(decision)}`);
+      if (appKey === undefined) {
+        decided = status;
+        for (const registration of content.registrations) registration.status = status;
+        return;
+      }
+      const registration = content.registrations.find((r) => r.appKey === appKey);
+      if (!registration) throw new Error('Unbekannter App-Schlüssel');
+      registration.status = status;
+    },
+  };
+
+  return {
+    control,
+    records: (kind) => content.records[kind],
+    get registrations() {
+      return content.registrations;
+    },
+    newRegistrationStatus: () => decided,
+    nextAppKey() {
+      let key: string;
+      do key = `ZAVLO-${++keyCounter}`;
+      while (content.registrations.some((r) => r.appKey === key));
+      return key;
+    },
+    fault: (path) => faults.get(path),
+    log(entry) {
+      entries.push(entry);
+      if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT);
+    },
+    partnerUpdateAvailable: (lastUpdate) =>
+      lastUpdate === 0 || partnerChangePending || partnersChangedAt > lastUpdate,
+    partnersDownloaded() {
+      partnerChangePending = false;
+    },
+  };
+}
