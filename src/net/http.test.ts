@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { createFakeClock } from '../platform/clock/node';
+import { closedPortURL, flush } from '../testing/ports';
+import { getJson, probeEndpoint, probeServer, serverTimeout, type Result } from './http';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
+const EVENTS = '/wp-json/wp/v2/events';
+
+describe('serverTimeout', () => {
+  it('fails with a time-out after 10 000 ms on the clock, not before, and only once', async () => {
+    server.control.setFault(EVENTS, { kind: 'hang' });
+    const clock = createFakeClock();
+    const results: Result<unknown>[] = [];
+    const pending = serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}?per_page=10`);
+    void pending.then((r) => results.push(r));
+    await waitForRequest(EVENTS);
+
+    clock.advance(9999);
+    await flush();
+    expect(results).toEqual([]);
+
+    clock.advance(1);
+    expect(await pending).toEqual({ ok: false, failure: 'timeout' });
+    clock.advance(20000);
+    await flush();
+    expect(results).toEqual([{ ok: false, failure: 'timeout' }]);
+  });
+
+  it('ignores an answer that arrives after the time-out', async () => {
+    server.control.setFault(EVENTS, { kind: 'delay', ms: 150 });
+    const clock = createFakeClock();
+    const results: Result<unknown>[] = [];
+    const pending = serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}`);
+    void pending.then((r) => results.push(r));
+    await waitForRequest(EVENTS);
+    clock.advance(10000);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(results).toEqual([{ ok: false, failure: 'timeout' }]);
+  });
+
+  it('yields the answer that arrives in time and leaves no timer behind', async () => {
+    const clock = createFakeClock();
+    const result = await serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}?per_page=2`);
+    expect(result.ok && Array.isArray(result.value)).toBe(true);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe('answers that are not what the app reads', () => {
+  it('counts an error page as reachable but not as records', async () => {
+    server.control.setFault('/', { kind: 'html500' });
+    server.control.setFault(EVENTS, { kind: 'html500' });
+    const clock = createFakeClock();
+    expect(await probeServer(fetchFn, server.url)).toBe(true);
+    expect(await probeEndpoint(fetchFn, `${server.url}${EVENTS}`)).toBe(true);
+    expect(await getJson(fetchFn, `${server.url}${EVENTS}`)).toEqual({
+      ok: false,
+      failure: 'not-json',
+    });
+    expect(await serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}`)).toEqual({
+      ok: false,
+      failure: 'not-json',
+    });
+    expect(server.control.requests().map((r) => r.url)).toEqual([
+      '/',
+      `${EVENTS}?per_page=1`,
+      EVENTS,
+      EVENTS,
+    ]);
+  });
+
+  it('reads a body that only claims to be JSON as not JSON', async () => {
+    server.control.setFault(EVENTS, { kind: 'notJson' });
+    expect(await getJson(fetchFn, `${server.url}${EVENTS}`)).toEqual({
+      ok: false,
+      failure: 'not-json',
+    });
+  });
+
+  it.each([
+    ['a closed port', async () => closedPortURL()],
+    [
+      'a dropped connection',
+      async () => (server.control.setFault('/', { kind: 'close' }), server.url),
+    ],
+  ])('treats %s as no answer', async (_name, base) => {
+    const url = await base();
+    const clock = createFakeClock();
+    expect(await probeServer(fetchFn, url)).toBe(false);
+    expect(await getJson(fetchFn, `${url}/`)).toEqual({ ok: false, failure: 'no-answer' });
+    expect(await serverTimeout(fetchFn, clock, 10000, `${url}/`)).toEqual({
+      ok: false,
+      failure: 'no-answer',
+    });
+  });
+});
+
+async function waitForRequest(path: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (server.control.requests().some((r) => r.path === path)) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`no request for ${path}`);
+}

@@ -1,0 +1,76 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { serverAddresses } from '../../net/addresses';
+import { createFolderImageCache } from './node';
+
+let server: DevServer;
+let media: string;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  media = serverAddresses(server.url).media;
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+const picturePath = (name: string) => `/wp-content/uploads/sites/3/${name}`;
+const gets = (name: string) =>
+  server.control.requests().filter((r) => r.method === 'GET' && r.path === picturePath(name));
+
+describe('folder image cache', () => {
+  it('downloads a picture once, keeps it, and empties on clear', async () => {
+    const cache = createFolderImageCache();
+    const [first, second] = await Promise.all([
+      cache.localFile(`${media}konzert.png`),
+      cache.localFile(`${media}konzert.png`),
+    ]);
+    const third = await cache.localFile(`${media}konzert.png`);
+    expect(first).toBeDefined();
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    expect(gets('konzert.png')).toHaveLength(1);
+    const bytes = readFileSync(fileURLToPath(first as string));
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+
+    await cache.clear();
+    expect(existsSync(fileURLToPath(first as string))).toBe(false);
+    expect(existsSync(cache.dir) ? readdirSync(cache.dir) : []).toEqual([]);
+    await cache.localFile(`${media}konzert.png`);
+    expect(gets('konzert.png')).toHaveLength(2);
+    await cache.clear();
+  });
+
+  it('keeps the pictures for a later run that uses the same folder', async () => {
+    const first = createFolderImageCache();
+    const file = await first.localFile(`${media}kino.png`);
+    const later = createFolderImageCache({ dir: first.dir });
+    expect(await later.localFile(`${media}kino.png`)).toBe(file);
+    expect(gets('kino.png')).toHaveLength(1);
+    await later.clear();
+  });
+
+  it.each([
+    ['a missing picture', () => `${media}gibt-es-nicht.png`],
+    ['the media path alone', () => media],
+    ['no address', () => ''],
+    ['a file address', () => 'file:///etc/passwd'],
+    ['a closed server', () => 'http://127.0.0.1:9/x.png'],
+  ])('gives nothing for %s and keeps no file', async (_name, url) => {
+    const cache = createFolderImageCache();
+    expect(await cache.localFile(url())).toBeUndefined();
+    expect(existsSync(cache.dir) ? readdirSync(cache.dir) : []).toEqual([]);
+    await cache.clear();
+  });
+
+  it('names files by a hash of the address, never by a path from it', async () => {
+    const cache = createFolderImageCache();
+    const file = await cache.localFile(`${media}../sites/3/markt.png?x=/../../evil`);
+    const names = existsSync(cache.dir) ? readdirSync(cache.dir) : [];
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{64}(\.png)?$/);
+    if (file) expect(fileURLToPath(file).startsWith(cache.dir)).toBe(true);
+    await cache.clear();
+  });
+});
