@@ -14,6 +14,7 @@ export function createNetworkState(homeURL: string): NetworkState {
     useNativeReachability: false,
   });
   return {
-    subscribe: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected === true)),
+    subscribe: (listener) =>
+      NetInfo.addEventListener((state) => listener(state.isConnected === true)),
   } satisfies NetworkState;
 }
