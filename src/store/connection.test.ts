@@ -120,3 +120,16 @@ describe('ordered connection', () => {
     ]);
   });
 });
+
+describe('a transaction body that throws', () => {
+  it('runs none of its statements and does not stop the queue', async () => {
+    const { ctx } = open();
+    await ctx.db.run(createTableIfMissing('eventsFav'));
+    ctx.db.transaction((tx) => {
+      tx.executeSql(insertStatement('eventsFav', ['wpID']), [1]);
+      throw new Error('kaputt');
+    });
+    await ctx.db.run(insertStatement('eventsFav', ['wpID']), [2]);
+    expect(await ctx.db.all('SELECT wpID FROM eventsFav')).toEqual([{ wpID: 2 }]);
+  });
+});

@@ -57,7 +57,9 @@ export function createConnection(engine: SqlEngine): Connection {
     try {
       item.work(tx);
     } catch {
-      // A throwing transaction body runs nothing; the queue goes on.
+      // A throwing transaction body runs nothing, not even what it issued before throwing; the
+      // queue goes on.
+      statements.length = 0;
     }
     while (statements.length > 0) {
       const statement = statements.shift() as Pending;
