@@ -73,7 +73,9 @@ describe('storing the feed', () => {
       feedRecord(10, 'Bild null', { acf: { bild: null, headline: 'a < b' } }),
       feedRecord(11, 'Danach', { acf: { 'event-link': false } }),
     ]);
-    await shown();
+    const screen = await shown();
+    screen._aktuellesEndReached();
+    await screen.idle();
     const rows = await stored();
     expect(rows.map((r) => r.wpID)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
     const byId = new Map(rows.map((r) => [r.wpID, r]));
@@ -172,12 +174,36 @@ describe('paging', () => {
       server.control.setFault(FEED, fault);
       screen._aktuellesEndReached();
       await screen.idle();
-      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.state.serverNotResponding).toBe(true);
       expect(screen.state.aktuellesObject).toHaveLength(10);
       expect(t.ctx.flags.aktuelles.pageRequest).toBe(false);
     },
   );
+
+  it('an answer that is JSON but no list stores nothing, counts as a page and ends loading', async () => {
+    server.control.setRecords('feed', feedRecords(10));
+    const screen = await shown();
+    server.control.setFault(FEED, { kind: 'notList' });
+    screen._aktuellesEndReached();
+    await screen.idle();
+    expect(screen.state).toMatchObject({
+      aktuellesOffset: 2,
+      isLoading: false,
+      serverNotResponding: false,
+    });
+    expect(screen.state.aktuellesObject).toHaveLength(10);
+  });
+
+  it('a page of unpublished records only still ends loading', async () => {
+    server.control.setRecords('feed', [
+      ...feedRecords(10),
+      feedRecord(1, 'Entwurf', { status: 'draft' }),
+    ]);
+    const screen = await shown();
+    screen._aktuellesEndReached();
+    await screen.idle();
+    expect(screen.state).toMatchObject({ aktuellesOffset: 2, isLoading: false });
+  });
 });
 
 describe('search', () => {

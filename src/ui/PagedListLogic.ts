@@ -172,7 +172,13 @@ export abstract class PagedListLogic<
   }
 
   /** Requests the next page; resolves once the answer is handled (its storing runs on). */
-  protected async fetchPage(): Promise<void> {
+  protected fetchPage(): Promise<void> {
+    const work = this.requestPage();
+    this.track(work);
+    return work;
+  }
+
+  private async requestPage(): Promise<void> {
     const marks = this.marks;
     if (marks.pageRequest) return;
     if (this.state.hasInternetConnection === 0) {
@@ -310,7 +316,7 @@ export abstract class PagedListLogic<
     this.setState({ isLoading: false, serverNotResponding: true } as Partial<S>);
   }
 
-  /** Resolves once every page being stored is in the table and the database queue is empty. */
+  /** Resolves once every page request has ended, its records are stored, and the queue is empty. */
   async idle(): Promise<void> {
     while (this.storing.size > 0) await Promise.all([...this.storing]);
     await this.ctx.db.idle();
