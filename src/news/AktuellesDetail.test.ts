@@ -60,7 +60,7 @@ function singleRecord(id: number, title: string) {
   };
 }
 
-async function fillNewsCache(records: unknown[]) {
+async function fillNewsCache(records: object[]) {
   server.control.setRecords('feed', records);
   const list = new AktuellesScreen(t.ctx);
   await list.firstShown();
