@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 
-const KEY = 'installationId';
+export const INSTALLATION_ID_KEY = 'installationId';
 
 /**
  * Our own identifier for this installation: neither Expo nor the browser offers a stable one. It is
  * made once and kept in key-value storage (plain localStorage on the web).
  */
 export async function getInstallationId(): Promise<string> {
-  const existing = await AsyncStorage.getItem(KEY);
+  const existing = await AsyncStorage.getItem(INSTALLATION_ID_KEY);
   if (existing) return existing;
   const id = randomUUID();
-  await AsyncStorage.setItem(KEY, id);
+  await AsyncStorage.setItem(INSTALLATION_ID_KEY, id);
   return id;
 }
