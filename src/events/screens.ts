@@ -1,4 +1,9 @@
 import type { ScreenMap } from '../app/screenTypes';
+import { EventsDetailScreenView, EventsFavDetailScreenView } from './EventDetail.view';
+import { EventsScreenView } from './EventsScreen.view';
 
-// Filled as the event screens land.
-export const eventsScreens: ScreenMap = {};
+export const eventsScreens: ScreenMap = {
+  EventsScreen: EventsScreenView,
+  EventsDetailScreen: EventsDetailScreenView,
+  EventsFavDetailScreen: EventsFavDetailScreenView,
+};

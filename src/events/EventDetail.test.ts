@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DetailParams } from '../app/routes';
+import type { ScreenNavigation } from '../app/ScreenNavigation';
+import { saveFav } from '../store/saveFav';
+import { createTestContext, settle, type TestContext } from '../testing/context';
+import { canAddToCalendar, EventsDetailScreen, EventsFavDetailScreen } from './EventDetail';
+import { eventRecord } from './eventFixtures';
+import { EventsScreen } from './EventsScreen';
+
+const EVENTS = '/wp-json/wp/v2/events';
+
+let server: DevServer;
+let t: TestContext;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  t = createTestContext({ serverURL: server.url });
+});
+afterEach(() => {
+  t.close(true);
+});
+
+function recordingNavigation() {
+  const titles: unknown[] = [];
+  const focus = new Set<() => void>();
+  const navigation: ScreenNavigation = {
+    navigate: () => undefined,
+    setParams: (params) => titles.push(params.titel),
+    goBack: () => undefined,
+    addFocusListener: (listener) => {
+      focus.add(listener);
+      return () => focus.delete(listener);
+    },
+  };
+  return { navigation, titles, focus: () => [...focus].forEach((l) => l()) };
+}
+
+async function opened(params: DetailParams, Screen = EventsDetailScreen) {
+  const nav = recordingNavigation();
+  const screen = new Screen(t.ctx, nav.navigation, params);
+  const initialTitle = screen.state.titel;
+  await screen.firstShown();
+  await settle(t.ctx);
+  return { screen, initialTitle, ...nav };
+}
+
+async function cacheFilled(): Promise<void> {
+  const list = new EventsScreen(t.ctx);
+  await list.firstShown();
+  await list.idle();
+}
+
+const favRows = () => t.ctx.db.all('SELECT * FROM eventsFav');
+
+describe('an event from a notification, not in the cache', () => {
+  it('starts with an empty header, loads by id and then shows its title', async () => {
+    const { screen, initialTitle, titles } = await opened({ wpID: 5201 });
+    expect(initialTitle).toBe('');
+    const asked = server.control.requests().filter((r) => r.path === EVENTS);
+    expect(asked.map((r) => r.search)).toEqual(['?include[]=5201']);
+    expect(titles).toEqual(['Kunst &amp; Kultur &#8211; Abend']);
+    expect(screen.state).toMatchObject({
+      titel: 'Kunst & Kultur – Abend',
+      wpID: 5201,
+      ort: 'Kulturbahnhof Trelmau',
+      untertitel: 'Lesung, Musik & Gespräche',
+      zavlovorteil: '6 € sparen',
+      uhrzeitVerstecken: 'false',
+      serverNotResponding: false,
+      loaded: true,
+    });
+    expect(screen.state.manualLoadJSON).toHaveLength(1);
+    expect(screen.state.imagePath).toMatch(/\/wp-content\/uploads\/sites\/3\/.+/);
+  });
+
+  it('stars from the server record: no hide-times flag, no ticket note', async () => {
+    const { screen } = await opened({ wpID: 5201 });
+    await screen._saveFav();
+    expect(screen.state.isFav).toBe(true);
+    const rows = await favRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      wpID: 5201,
+      titel: 'Kunst &amp; Kultur &#8211; Abend',
+      zavlovorteil: '6 € sparen',
+      ablaufDatum: '14.03.2027, 19:30',
+      uhrzeitVerstecken: null,
+      ticketVerkauf: null,
+    });
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+
+  it.each([
+    ['the server closes the connection', { kind: 'close' as const }],
+    ['the answer is not JSON', { kind: 'notJson' as const }],
+  ])('shows the failure state when %s', async (_name, fault) => {
+    server.control.setFault(EVENTS, fault);
+    const { screen, titles } = await opened({ wpID: 5201, titel: 'Aus der Liste' });
+    expect(screen.state.serverNotResponding).toBe(true);
+    expect(screen.state.titel).toBe('Aus der Liste');
+    expect(titles).toEqual([]);
+  });
+
+  it('shows the failure state for an id the server does not know', async () => {
+    const { screen } = await opened({ wpID: 999999 });
+    expect(screen.state.serverNotResponding).toBe(true);
+    expect(canAddToCalendar(screen.state)).toBe(false);
+  });
+});
+
+describe('an event from the cache', () => {
+  it('reads the row, sends no request and copies the row when starred', async () => {
+    await cacheFilled();
+    server.control.clearLog();
+    const { screen, titles } = await opened({ wpID: 5208, titel: 'Stadtführung &#8211; …' });
+    expect(server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
+    expect(titles).toEqual(['Stadtführung &#8211; Trelmau bei Nacht']);
+    expect(screen.state.manualLoadJSON).toBeUndefined();
+    await screen._saveFav();
+    const rows = await favRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ wpID: 5208, uhrzeitVerstecken: 'false' });
+  });
+
+  it('clears the star on focus after the favourite was deleted elsewhere', async () => {
+    await cacheFilled();
+    const { screen, focus } = await opened({ wpID: 5208 });
+    await screen._saveFav();
+    focus();
+    await settle(t.ctx);
+    expect(screen.state.isFav).toBe(true);
+    await new saveFav(t.ctx)._deleteItemFromSwipe(5208);
+    focus();
+    await settle(t.ctx);
+    expect(screen.state.isFav).toBe(false);
+  });
+
+  it('unstars at once and deletes the favourite', async () => {
+    await cacheFilled();
+    const { screen } = await opened({ wpID: 5208 });
+    await screen._saveFav();
+    const unstar = screen._saveFav();
+    expect(screen.state.isFav).toBe(false);
+    await unstar;
+    expect(await favRows()).toEqual([]);
+  });
+});
+
+describe('the favourites detail', () => {
+  it('reads eventsFav, even when the cache no longer holds the event', async () => {
+    const { screen: first } = await opened({ wpID: 5201 });
+    await first._saveFav();
+    server.control.clearLog();
+    const { screen } = await opened({ wpID: 5201, fromFavs: true }, EventsFavDetailScreen);
+    expect(server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
+    expect(screen.state).toMatchObject({ titel: 'Kunst & Kultur – Abend', isFav: true });
+    // A favourite built from a server record holds no flag: its times are shown.
+    expect(screen.state.uhrzeitVerstecken).toBe('');
+  });
+
+  it('starring again without a cache row stores nothing, and focus corrects the star', async () => {
+    const { screen: first } = await opened({ wpID: 5201 });
+    await first._saveFav();
+    const { screen, focus } = await opened({ wpID: 5201, fromFavs: true }, EventsFavDetailScreen);
+    await screen._saveFav();
+    await screen._saveFav();
+    expect(screen.state.isFav).toBe(true);
+    expect(await favRows()).toEqual([]);
+    focus();
+    await settle(t.ctx);
+    expect(screen.state.isFav).toBe(false);
+  });
+});
+
+describe('actions', () => {
+  it('shares the decoded title and the address', async () => {
+    const { screen } = await opened({ wpID: 5201 });
+    await screen._onShare();
+    expect(t.share.shared).toEqual([
+      'Kunst & Kultur – Abend:\nhttps://www.brimholde.example/events/kunst-kultur-abend/',
+    ]);
+  });
+
+  it.each([
+    ['0561 7001100', 'tel:05617001100'],
+    ['', 'tel:'],
+  ])('calls %j as %j', async (telefon, address) => {
+    server.control.setRecords('events', [eventRecord(1, 'Ruf an', { acf: { telefon } })]);
+    const { screen } = await opened({ wpID: 1 });
+    await screen._callNumber();
+    expect(t.opener.opened).toEqual([address]);
+  });
+
+  it.each([
+    ['a timed event', '14.03.2027, 19:30', '', false, false, 'DTSTART:20270314T193000'],
+    [
+      'hidden times',
+      '12.06.2027, 10:00',
+      '13.06.2027, 18:00',
+      true,
+      true,
+      'DTEND;VALUE=DATE:20270614',
+    ],
+  ])('hands %s to the calendar', async (_name, datum, enddatum, hidden, allDay, line) => {
+    const acf = { datum, enddatum, uhrzeit_verstecken: hidden };
+    server.control.setRecords('events', [eventRecord(1, 'Fest, Feier; Tanz', { acf })]);
+    const { screen } = await opened({ wpID: 1 });
+    expect(canAddToCalendar(screen.state)).toBe(true);
+    await screen._addToCalendar();
+    expect(t.calendar.added).toHaveLength(1);
+    const entry = t.calendar.added[0];
+    expect(entry).toMatchObject({ title: 'Fest, Feier; Tanz', location: 'Ort 1', allDay });
+    expect(entry?.ics).toContain(`${line}\r\n`);
+    expect(entry?.ics).toContain('SUMMARY:Fest\\, Feier\\; Tanz\r\n');
+  });
+
+  it('offers no calendar entry for an event without a readable start', async () => {
+    server.control.setRecords('events', [eventRecord(1, 'Bald', { acf: { datum: '' } })]);
+    const { screen } = await opened({ wpID: 1 });
+    expect(canAddToCalendar(screen.state)).toBe(false);
+    await screen._addToCalendar();
+    expect(t.calendar.added).toEqual([]);
+  });
+});

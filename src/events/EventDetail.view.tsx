@@ -1,0 +1,120 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppContext } from '../app/AppContextProvider';
+import type { DetailParams } from '../app/routes';
+import { brimholdenDunkelgrau, styles } from '../app/theme';
+import { useLogic } from '../app/useLogic';
+import { useScreenNavigation } from '../app/useScreenNavigation';
+import { DetailBanner } from '../ui/DetailBanner';
+import { HtmlText } from '../ui/HtmlText';
+import {
+  canAddToCalendar,
+  EventsDetailScreen,
+  EventsFavDetailScreen,
+  type EventDetail,
+  type EventDetailState,
+} from './EventDetail';
+import { detailDateLines, priceBox } from './eventDisplay';
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+function IconButton(props: { glyph: Glyph; label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={local.icon}
+    >
+      <FontAwesome name={props.glyph} size={24} color={brimholdenDunkelgrau} />
+    </TouchableOpacity>
+  );
+}
+
+function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDetailState }) {
+  if (state.serverNotResponding) return <DetailBanner />;
+  const dates = detailDateLines(state.ablaufDatum, state.endDatum, state.uhrzeitVerstecken);
+  const prices = priceBox(state);
+  return (
+    <ScrollView style={styles.screen} testID="event-detail">
+      <View style={styles.eventDetailBild}>
+        {state.imagePath ? (
+          <Image source={{ uri: state.imagePath }} style={local.fill} resizeMode="cover" />
+        ) : null}
+      </View>
+      <Text style={styles.eventDetailTitelText}>{state.titel}</Text>
+      <View style={styles.detailIconRow}>
+        <IconButton glyph="share-alt" label="Teilen" onPress={() => void logic._onShare()} />
+        <IconButton glyph="phone" label="Anrufen" onPress={() => void logic._callNumber()} />
+        <IconButton
+          glyph={state.isFav ? 'star' : 'star-o'}
+          label={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
+          onPress={() => void logic._saveFav()}
+        />
+        {canAddToCalendar(state) ? (
+          <IconButton
+            glyph="calendar-plus-o"
+            label="In Kalender eintragen"
+            onPress={() => void logic._addToCalendar()}
+          />
+        ) : null}
+      </View>
+      <View style={styles.detailBody}>
+        <Text style={styles.detailText} testID="event-kategorie-ort">
+          {state.kategorie} | {state.ort}
+        </Text>
+        <View style={local.dates} testID="event-dates">
+          {dates.map((line, i) => (
+            <Text key={i} style={styles.detailText}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        {state.untertitel !== '' ? (
+          <Text style={styles.detailHeadline}>{state.untertitel}</Text>
+        ) : null}
+        {prices ? (
+          <View style={styles.priceBox} testID="event-price-box">
+            {prices.advantage !== undefined ? (
+              <Text style={styles.priceBoxAdvantage}>{prices.advantage}</Text>
+            ) : null}
+            {prices.lines.map((line, i) => (
+              <Text key={i} style={styles.priceBoxText}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <HtmlText html={state.beschreibung} testID="event-beschreibung" />
+      </View>
+    </ScrollView>
+  );
+}
+
+function useEventDetail(Screen: typeof EventsDetailScreen) {
+  const ctx = useAppContext();
+  const navigation = useScreenNavigation();
+  const params = useRoute().params as DetailParams | undefined;
+  return useLogic<EventDetailState, EventDetail>(() => new Screen(ctx, navigation, params));
+}
+
+/** The event detail in the Kalender and Aktuelles stacks. */
+export function EventsDetailScreenView() {
+  const [logic, state] = useEventDetail(EventsDetailScreen);
+  return <EventDetailPage logic={logic} state={state} />;
+}
+
+/** The event detail opened from the favourites. */
+export function EventsFavDetailScreenView() {
+  const [logic, state] = useEventDetail(EventsFavDetailScreen);
+  return <EventDetailPage logic={logic} state={state} />;
+}
+
+const local = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  icon: { padding: 4 },
+  dates: { marginVertical: 10 },
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { ScreenNavigation } from '../app/ScreenNavigation';
+import { saveFav } from '../store/saveFav';
+import { createTestContext, settle, type TestContext } from '../testing/context';
+import { eventRecord } from './eventFixtures';
+import { EventsListItem, eventRowTexts, type EventsListItemProps } from './EventsListItem';
+
+let t: TestContext;
+const opened: { route: string; params: unknown }[] = [];
+const navigation: ScreenNavigation = {
+  navigate: (route, params) => opened.push({ route, params }),
+  setParams: () => undefined,
+  goBack: () => undefined,
+  addFocusListener: () => () => undefined,
+};
+
+beforeEach(() => {
+  t = createTestContext({ serverURL: 'http://127.0.0.1:9' });
+  opened.length = 0;
+});
+afterEach(() => {
+  t.close(true);
+});
+
+const props = (extra: Partial<EventsListItemProps> = {}): EventsListItemProps => ({
+  id: 3,
+  titel: 'Jazz & Wein',
+  bild: 'https://server.example/bild.png',
+  ort: 'Haus &amp; Hof',
+  ablaufDatum: '14.03.2027, 19:30',
+  endDatum: '',
+  kategorie: 'Musik &amp; Tanz',
+  untertitel: 'Live',
+  wpID: 42,
+  navigation,
+  ...extra,
+});
+
+function item(p: EventsListItemProps) {
+  return new EventsListItem(t.ctx, () => p, 120);
+}
+
+describe('EventsListItem', () => {
+  it('decodes place and category and never shows a time', () => {
+    expect(eventRowTexts(props())).toEqual({
+      ort: 'Haus & Hof',
+      kategorie: 'Musik & Tanz',
+      lines: ['am 14.03.2027', 'Live'],
+    });
+    expect(eventRowTexts(props({ ort: '' })).ort).toBe('');
+  });
+
+  it('asks the picture cache once and keeps no path when it delivers none', async () => {
+    const row = item(props());
+    await row.firstShown();
+    expect(row.state.imagePath).toBe('https://server.example/bild.png');
+    const noPicture = item(props({ bild: '' }));
+    await noPicture.firstShown();
+    expect(noPicture.state.imagePath).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, 'EventsDetailScreen', { id: 3, titel: 'Jazz & Wein', wpID: 42 }],
+    [true, 'EventsFavDetailScreen', { id: 3, titel: 'Jazz & Wein', fromFavs: true, wpID: 42 }],
+  ])('a tap with fromFavs %j opens %s', (fromFavs, route, params) => {
+    item(props({ fromFavs }))._onPress();
+    expect(opened).toEqual([{ route, params }]);
+  });
+
+  it('does nothing on a long press in the events list', () => {
+    item(props())._openDeleteFavAlert(async () => undefined);
+    expect(t.alerts.shown).toEqual([]);
+    expect(t.ctx.flags.itemToDelete).toBeUndefined();
+  });
+
+  it('in the favourites asks first; "Abbrechen" keeps, "Löschen" fades, collapses, deletes', async () => {
+    await new saveFav(t.ctx)._setupEventFavDB(42, [eventRecord(42, 'Jazz')]);
+    const row = item(props({ fromFavs: true }));
+    let faded = 0;
+    const fadeOut = async () => {
+      faded++;
+    };
+
+    row._openDeleteFavAlert(fadeOut);
+    const [alert] = t.alerts.shown;
+    expect(alert?.title).toBe('Favorit löschen?');
+    expect(alert?.message).toBe('');
+    expect(alert?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Abbrechen', 'cancel'],
+      ['Löschen', 'destructive'],
+    ]);
+    expect(t.ctx.flags.itemToDelete).toBe(42);
+    alert?.press('Abbrechen');
+    await settle(t.ctx);
+    expect(faded).toBe(0);
+    expect(await t.ctx.db.all('SELECT wpID FROM eventsFav')).toHaveLength(1);
+
+    t.ctx.flags.favChanged = false;
+    row._openDeleteFavAlert(fadeOut);
+    t.alerts.shown[1]?.press('Löschen');
+    await settle(t.ctx);
+    expect(faded).toBe(1);
+    expect(row.state.notVisibleHeight).toBe(0);
+    expect(await t.ctx.db.all('SELECT wpID FROM eventsFav')).toEqual([]);
+    expect(t.ctx.flags.favChanged).toBe(true);
+  });
+});

@@ -1,0 +1,149 @@
+import type { AppContext } from '../app/AppContext';
+import { decode } from '../net/codec';
+import type { SqlRow } from '../store/connection';
+import { unixSeconds } from '../store/favRows';
+import {
+  PagedListLogic,
+  pagedListInitialState,
+  type PagedListFeature,
+  type PagedListState,
+  type PageQuery,
+} from '../ui/PagedListLogic';
+import { eventsRow, isPublished } from './eventsRecord';
+
+/** What a row of the list receives; only the title is decoded here, the row decodes the rest. */
+export interface EventsRowData {
+  id: number;
+  titel: string;
+  bild: string;
+  ort: string;
+  ablaufDatum: string;
+  endDatum: string;
+  kategorie: string;
+  untertitel: string;
+  wpID: number;
+}
+
+const KEYS = {
+  rows: 'eventsObject',
+  offset: 'eventsOffset',
+  perLoad: 'eventsPerLoad',
+  end: 'endOfEvents',
+  serverURL: 'eventsServerURL',
+} as const;
+
+/** Seven days: pictures older than the cache they came with are thrown away. */
+export const CACHE_TIME_SECONDS = 604800;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function rowData(row: SqlRow): EventsRowData {
+  return {
+    id: Number(row.id),
+    titel: decode(row.titel),
+    bild: text(row.bild),
+    ort: text(row.ort),
+    ablaufDatum: text(row.ablaufDatum),
+    endDatum: text(row.endDatum),
+    kategorie: text(row.kategorie),
+    untertitel: text(row.untertitel),
+    wpID: Number(row.wpID),
+  };
+}
+
+/** Events not archived, ordered by event date (the content server's own query extensions). */
+function pageQuery({ offset, perLoad, searchTerm }: PageQuery): string {
+  const pairs: [string, string][] = [
+    ['meta_key', 'archiviert'],
+    ['meta_compare', '=='],
+    ['meta_value', '0'],
+    ['orderby', 'datum'],
+    ['order', 'asc'],
+    ['offset', String(offset)],
+    ['per_page', String(perLoad)],
+    ['search', searchTerm],
+  ];
+  return `?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+}
+
+const feature: PagedListFeature<typeof KEYS, EventsRowData> = {
+  keys: KEYS,
+  table: 'events',
+  marks: (ctx) => ctx.flags.events,
+  serverURL: (ctx) => ctx.addresses.events,
+  perLoad: 5,
+  pageQuery,
+  storableRow: (record, mediaURL, nowMs) =>
+    isPublished(record) ? eventsRow(record, mediaURL, unixSeconds(nowMs)) : undefined,
+  fromDB: rowData,
+};
+
+export type EventsScreenState = PagedListState<typeof KEYS, EventsRowData> & {
+  cacheTime: number;
+};
+
+/** The events list of the tab "Kalender": the events feed, five at a time, mirrored in `events`. */
+export class EventsScreen extends PagedListLogic<typeof KEYS, EventsRowData, EventsScreenState> {
+  constructor(ctx: AppContext) {
+    super(ctx, feature, { ...pagedListInitialState(ctx, feature), cacheTime: CACHE_TIME_SECONDS });
+  }
+
+  /**
+   * Issued before the drop, so it still sees the old table: when its first row was stored more
+   * than `cacheTime` ago, the pictures cached with it are thrown away too.
+   */
+  protected override beforeTableRebuild(): void {
+    this.ctx.db.transaction((tx) =>
+      tx.executeSql('SELECT lastUpdate FROM events ORDER BY id LIMIT 1', [], (_tx, result) => {
+        const first = result.rows[0];
+        if (!first) return;
+        const age = unixSeconds(this.ctx.clock.now()) - parseInt(String(first.lastUpdate), 10);
+        if (age > this.state.cacheTime) void this._clearCache();
+      }),
+    );
+  }
+
+  _setupEventsDB(): Promise<void> {
+    return this.setupTable();
+  }
+
+  _fetchEvents(): Promise<void> {
+    return this.fetchPage();
+  }
+
+  _eventsToDB(records: unknown): Promise<void> {
+    return this.storePage(records);
+  }
+
+  _getEventsFromDB(): Promise<void> {
+    return this.readBack();
+  }
+
+  _reloadEvents(): Promise<void> {
+    return this.reload();
+  }
+
+  _reloadEventsAfterSetState(): Promise<void> {
+    return this.reloadAfterSetState();
+  }
+
+  _eventsEndReached(): void {
+    this.endReached();
+  }
+
+  _setSearchTerm(text: string | undefined): void {
+    this.setSearchTerm(text);
+  }
+
+  _search(): Promise<void> {
+    return this.search();
+  }
+
+  _serverNotAvailable(): void {
+    this.serverNotAvailable();
+  }
+
+  _clearCache(): Promise<void> {
+    return this.ctx.images.clear();
+  }
+}

@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+
+import { useAppContext } from '../app/AppContextProvider';
+import { useLogic } from '../app/useLogic';
+import { useScreenNavigation } from '../app/useScreenNavigation';
+import type { SeparatorKind } from '../ui/PagedListLogic';
+import { PagedListView } from '../ui/PagedListView';
+import { EventsListItemView } from './EventsListItem.view';
+import { EventsScreen, type EventsRowData, type EventsScreenState } from './EventsScreen';
+
+const redLine = (): SeparatorKind => 'rot';
+
+/** The first screen of the tab "Kalender". */
+export function EventsScreenView() {
+  const ctx = useAppContext();
+  const navigation = useScreenNavigation();
+  const [logic, state] = useLogic<EventsScreenState, EventsScreen>(() => new EventsScreen(ctx));
+  const renderRow = useCallback(
+    (row: EventsRowData) => <EventsListItemView {...row} navigation={navigation} />,
+    [navigation],
+  );
+  return (
+    <PagedListView
+      rows={state.eventsObject}
+      isLoading={state.isLoading}
+      serverNotResponding={state.serverNotResponding}
+      searchTerm={state.searchTerm}
+      controls={logic.controls}
+      placeholder="z.B. Name, Ort"
+      renderRow={renderRow}
+      separator={redLine}
+      testID="events-list"
+    />
+  );
+}
