@@ -33,7 +33,7 @@ function recordingNavigation() {
   const focus = new Set<() => void>();
   const navigation: ScreenNavigation = {
     navigate: () => undefined,
-    setParams: (params) => titles.push(params.titel),
+    setParams: (params) => titles.push(params?.titel),
     goBack: () => undefined,
     addFocusListener: (listener) => {
       focus.add(listener);
