@@ -4,31 +4,16 @@ import { loadConfig } from '../config';
 import { serverAddresses } from '../net/addresses';
 import { calendar } from '../platform/calendar';
 import { systemClock } from '../platform/clock/system';
-import type { ImageCache } from '../platform/images/types';
-import type { SecretCipher } from '../platform/keystore/types';
+import { imageCache } from '../platform/images';
+import { secretCipher } from '../platform/keystore';
 import { keyValueStore } from '../platform/kv';
 import { createNetworkState } from '../platform/network';
 import { linkingOpener } from '../platform/opener';
-import type { PushService } from '../platform/push/types';
+import { pushService } from '../platform/push';
 import { openSqlEngine } from '../platform/sql';
 import { createConnection, DATABASE_FILE } from '../store/connection';
 import { createFlags, type AppContext } from './AppContext';
 import { createUiServices } from './uiServices';
-
-const images: ImageCache = {
-  localFile: async (url) => url,
-  clear: async () => undefined,
-};
-const cipher: SecretCipher = { encrypt: async (p) => p, decrypt: async (s) => s };
-const push: PushService = {
-  getPermission: async () => 'denied',
-  requestPermission: async () => 'denied',
-  getPushToken: async () => {
-    throw new Error('unavailable');
-  },
-  getInstallationId: async () => '',
-  onNotificationTap: () => () => undefined,
-};
 
 /** The one context of the running app, built from the platform's adapters. */
 export function createPlatformContext(): { ctx: AppContext; Host: ComponentType | null } {
@@ -41,10 +26,10 @@ export function createPlatformContext(): { ctx: AppContext; Host: ComponentType 
     db: createConnection(openSqlEngine(DATABASE_FILE)),
     fetch: (input, init) => globalThis.fetch(input, init),
     network: createNetworkState(addresses.home),
-    images,
-    push,
+    images: imageCache,
+    push: pushService,
     kv: keyValueStore,
-    cipher,
+    cipher: secretCipher,
     opener: linkingOpener,
     share: ui.share,
     alerts: ui.alerts,

@@ -2,11 +2,12 @@ import { decodeXML, escapeUTF8 } from 'entities';
 
 /**
  * Stored free text is XML-entity encoded: only & < > " ' are replaced. Missing or empty gives ''.
- * Numbers (e.g. a postcode sent as a number) are taken as their decimal text.
+ * Numbers (e.g. a postcode sent as a number) are taken as their decimal text. WordPress sends
+ * `false` for a custom field that was left empty, so booleans, like any non-text, give ''.
  */
 export function encode(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return escapeUTF8(String(value));
+  if (typeof value === 'number') return escapeUTF8(String(value));
   if (typeof value !== 'string') return '';
   return escapeUTF8(value);
 }

@@ -73,13 +73,7 @@ export const USER_COLUMNS = [
 export type ColumnList = readonly (readonly [string, string])[];
 
 export type TableName =
-  | 'events'
-  | 'aktuelles'
-  | 'partner'
-  | 'user'
-  | 'eventsFav'
-  | 'aktuellesFav'
-  | 'partnerFav';
+  'events' | 'aktuelles' | 'partner' | 'user' | 'eventsFav' | 'aktuellesFav' | 'partnerFav';
 
 export const TABLE_COLUMNS: Record<TableName, ColumnList> = {
   events: EVENTS_COLUMNS,
