@@ -12,6 +12,8 @@ describe('encode', () => {
     ['', ''],
     [undefined, ''],
     [null, ''],
+    // WordPress's form of an empty custom field
+    [false, ''],
     [34117, '34117'],
   ])('%j → %j', (input, expected) => {
     expect(encode(input)).toBe(expected);
