@@ -13,19 +13,27 @@ export type Fault =
   | { kind: 'notList' }
   | { kind: 'delay'; ms: number };
 
-async function control(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.post(`${origin()}/__dev/${path}`, { data: data ?? {} });
-  if (!response.ok()) throw new Error(`devserver ${path}: ${response.status()}`);
+async function control(
+  request: APIRequestContext,
+  method: 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  data?: unknown,
+) {
+  const response = await request.fetch(`${origin()}/__dev/${path}`, {
+    method,
+    data: data ?? {},
+  });
+  if (!response.ok()) throw new Error(`devserver ${method} ${path}: ${response.status()}`);
   return response;
 }
 
 /** Back to the seeded content, no faults, an empty request log. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
-  await control(request, 'reset');
+  await control(request, 'POST', 'reset');
 }
 
 export async function setFault(request: APIRequestContext, path: string, fault: Fault | null) {
-  await control(request, 'fault', { path, fault });
+  await control(request, 'PUT', 'fault', { path, fault });
 }
 
 export async function setRecords(
@@ -34,7 +42,7 @@ export async function setRecords(
   records: unknown[],
   mode: 'replace' | 'add' = 'replace',
 ) {
-  await control(request, 'records', { kind, records, mode });
+  await control(request, mode === 'replace' ? 'PUT' : 'POST', `records/${kind}`, records);
 }
 
 export interface LoggedRequest {
@@ -45,7 +53,7 @@ export interface LoggedRequest {
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const response = await request.get(`${origin()}/__dev/log`);
+  const response = await request.get(`${origin()}/__dev/requests`);
   return (await response.json()) as LoggedRequest[];
 }
 

@@ -37,12 +37,13 @@ test('opens on Aktuelles with five tabs, their tints, a red header of 104 and a 
   await expect(header).toHaveCSS('background-color', RED);
   expect((await header.boundingBox())?.height).toBe(104);
   await expect(visible(page, 'header-logo')).toBeVisible();
-  const tabBar = await buttons.first().evaluate((e) => {
-    let el: HTMLElement | null = e as HTMLElement;
-    while (el && el.getBoundingClientRect().width < window.innerWidth - 1) el = el.parentElement;
-    return el?.getBoundingClientRect().height;
-  });
-  expect(tabBar).toBe(60);
+  // The bar is the tab list's frame, which spans the full width.
+  const tabBar = await page
+    .getByRole('tablist')
+    .filter({ visible: true })
+    .evaluate((e) => e.parentElement?.getBoundingClientRect());
+  expect(tabBar?.height).toBe(60);
+  expect(tabBar?.width).toBe(360);
 
   await page.getByTestId('tab-Events').click();
   const kalender = page.getByTestId('tab-Events').getByText('Kalender', { exact: true });

@@ -52,7 +52,8 @@ export function AppHeader({ spec, navigation, route, back, right }: Props) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
+  // The top of the header lies under the status bar (edge to edge).
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 40 },
   left: { minWidth: 40, justifyContent: 'center' },
   titleBox: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-start' },
   right: { minWidth: 40, alignItems: 'flex-end', paddingRight: 10 },

@@ -20,8 +20,8 @@ const third = screenWidth / 3;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: weiss },
-  tabBarStyle: { height: 60, backgroundColor: weiss, paddingTop: 15 },
-  tabBarLabel: { marginBottom: 5 },
+  tabBarStyle: { height: 60, backgroundColor: weiss, paddingHorizontal: 15, paddingBottom: 5 },
+  tabBarLabel: { fontSize: 11 },
   headerStyle: { height: 104, backgroundColor: brimholdenRot },
   headerTitleStyle: {
     fontWeight: 'bold',
