@@ -5,17 +5,20 @@ import type { DevControl, Fault, RecordKind, RegistrationDecision } from './type
 
 export const CONTROL_PREFIX = '/__dev/';
 
-/**
- * The control interface over HTTP, for demos and for tests outside this process (Playwright):
- *   POST /__dev/reset                      back to the seed
- *   PUT  /__dev/records/<kind>             replace the records of a kind (body: a list)
- *   POST /__dev/records/<kind>             add records
- *   POST /__dev/partnersChanged            body optional: {atSeconds}
- *   PUT  /__dev/fault                      body: {path, fault} (fault null removes it)
- *   DELETE /__dev/faults                   remove all faults
- *   GET  /__dev/requests, DELETE /__dev/requests   the request log
- *   POST /__dev/registration               body: {decision, appKey?}
- */
+/** The control interface over HTTP, for demos and for tests outside this process (Playwright). */
+const ROUTES = {
+  'POST /__dev/reset': 'zurück zu den Beispielinhalten, ohne Störungen, leeres Protokoll',
+  'PUT /__dev/records/<feed|aktuelles|events|partner>': 'Inhalte ersetzen (Liste)',
+  'POST /__dev/records/<feed|aktuelles|events|partner>': 'Inhalte hinzufügen (Liste)',
+  'POST /__dev/partnersChanged': 'Partner als geändert melden; optional {atSeconds}',
+  'PUT /__dev/fault':
+    '{path, fault} mit fault.kind hang|close|html500|notJson|notList|delay (ms); fault null entfernt',
+  'DELETE /__dev/faults': 'alle Störungen entfernen',
+  'GET /__dev/requests': 'Protokoll der Anfragen',
+  'DELETE /__dev/requests': 'Protokoll leeren',
+  'POST /__dev/registration': '{decision: enable|reject|pending, appKey?}',
+};
+
 export function handleControl(
   control: DevControl,
   method: string,
@@ -36,6 +39,8 @@ export function handleControl(
       return done();
     }
     switch (route) {
+      case 'GET ':
+        return sendJson(res, 200, ROUTES);
       case 'POST reset':
         control.reset();
         return done();

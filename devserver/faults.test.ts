@@ -157,6 +157,10 @@ describe('control over HTTP', () => {
     expect(dev.control.requests()).toHaveLength(1);
   });
 
+  it('lists its routes', async () => {
+    expect(Object.keys((await call('GET', '')).json as object)).toContain('POST /__dev/reset');
+  });
+
   it('answers 400 for bad control input', async () => {
     for (const [method, action, body] of [
       ['PUT', 'records/seiten', []],

@@ -80,6 +80,7 @@ describe('web build under /app/', () => {
     '/app/assets%2F..%2F..%2Fbzavlo-secret.txt',
     '/app/..%5Cbzavlo-secret.txt',
     '/app/%E0%A4%A',
+    '//app/../../bzavlo-secret.txt',
   ])('%s never reaches outside the build', async (path) => {
     const { body } = await rawGet(path);
     expect(body).not.toContain('geheim');

@@ -27,7 +27,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = req.url ?? '/';
-    const { pathname } = new URL(raw, 'http://localhost');
+    // Prefixed rather than resolved, so that "//name/…" stays a path and not a host.
+    const { pathname } = new URL(
+      raw.startsWith('/') ? `http://localhost${raw}` : raw,
+      'http://localhost',
+    );
     const queryStart = raw.indexOf('?');
     const search = queryStart >= 0 ? raw.slice(queryStart) : '';
     const method = req.method ?? 'GET';
