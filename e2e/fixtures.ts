@@ -1,17 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import type { Fault, LoggedRequest, RecordKind } from '../devserver/types';
+
+export type { Fault, LoggedRequest };
+
 // Helpers shared by the end-to-end tests. The development server's control interface lives under
 // /__dev/ on the same origin as the app.
 
 const origin = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}`;
-
-export type Fault =
-  | { kind: 'hang' }
-  | { kind: 'close' }
-  | { kind: 'html500' }
-  | { kind: 'notJson' }
-  | { kind: 'notList' }
-  | { kind: 'delay'; ms: number };
 
 async function control(
   request: APIRequestContext,
@@ -38,18 +34,11 @@ export async function setFault(request: APIRequestContext, path: string, fault: 
 
 export async function setRecords(
   request: APIRequestContext,
-  kind: 'feed' | 'aktuelles' | 'events' | 'partner',
+  kind: RecordKind,
   records: unknown[],
   mode: 'replace' | 'add' = 'replace',
 ) {
   await control(request, mode === 'replace' ? 'PUT' : 'POST', `records/${kind}`, records);
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  search: string;
-  url: string;
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
