@@ -66,7 +66,7 @@ test('a deep link to Favoriten shows the Mehr tab with the header "Favoriten" ab
 });
 
 test('a deep link to an event detail opens it in the Kalender tab', async ({ page }) => {
-  await page.goto('./?screen=EventDetail&wpID=2001');
+  await page.goto('./?screen=EventDetail&wpID=5201');
   await expect(page.getByTestId('tab-Events').getByText('Kalender', { exact: true })).toHaveCSS(
     'color',
     RED,

@@ -1,6 +1,9 @@
 import { deflateSync } from 'node:zlib';
 
-// Small encoders for the pictures the app and the development server ship with. They draw
+import { chunk, PNG_SIGNATURE } from '../devserver/png';
+
+// Small encoders for the app's own pictures (RGBA, with transparency, unlike the server's
+// palette pictures). They draw
 // solid shapes only, which keeps the committed files to a few hundred bytes.
 
 export type Rgba = readonly [number, number, number, number];
@@ -81,31 +84,6 @@ export function text(c: Canvas, x: number, y: number, scale: number, word: strin
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let v = n;
-    for (let k = 0; k < 8; k++) v = v & 1 ? 0xedb88320 ^ (v >>> 1) : v >>> 1;
-    table[n] = v >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = (CRC_TABLE[(crc ^ byte) & 0xff] as number) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  Buffer.from(data).copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
 export function encodePng(c: Canvas): Buffer {
   const raw = Buffer.alloc((c.width * 4 + 1) * c.height);
   for (let y = 0; y < c.height; y++) {
@@ -120,7 +98,7 @@ export function encodePng(c: Canvas): Buffer {
   header.writeUInt32BE(c.height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', new Uint8Array()),
