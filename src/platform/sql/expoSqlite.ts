@@ -1,4 +1,4 @@
-import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { OpenSqlEngine, SqlEngine, SqlRow } from './types';
 
@@ -14,16 +14,18 @@ const opened = new Map<string, SqlEngine>();
 export const openSqlEngine: OpenSqlEngine = (fileName) => {
   const existing = opened.get(fileName);
   if (existing) return existing;
-  let db: SQLiteDatabase | undefined;
-  const database = (): SQLiteDatabase => (db ??= openDatabaseSync(fileName));
+  // Opened asynchronously: in the browser the database lives in a worker that first loads its
+  // wasm, and a synchronous open on the page's thread runs into the worker's time-out.
+  let db: Promise<SQLiteDatabase> | undefined;
+  const database = (): Promise<SQLiteDatabase> => (db ??= openDatabaseAsync(fileName));
   const engine: SqlEngine = {
     async execute(sql, params) {
       const values = [...params];
       if (READS_ROWS.test(sql)) {
-        const rows = await database().getAllAsync<SqlRow>(sql, values);
+        const rows = await (await database()).getAllAsync<SqlRow>(sql, values);
         return { rows, insertId: undefined, rowsAffected: 0 };
       }
-      const result = await database().runAsync(sql, values);
+      const result = await (await database()).runAsync(sql, values);
       return { rows: [], insertId: result.lastInsertRowId, rowsAffected: result.changes };
     },
   };
