@@ -132,6 +132,25 @@ describe('paging', () => {
     expect(screen.state.isLoading).toBe(false);
   });
 
+  it('the end of a list that is still streaming in does not ask for the next page yet', async () => {
+    server.control.setRecords('feed', feedRecords(20));
+    const screen = new AktuellesScreen(t.ctx);
+    let asked = false;
+    screen.subscribe(() => {
+      if (!asked && screen.state.aktuellesObject?.length === 1 && !screen.state.isLoading) {
+        asked = true;
+        screen._aktuellesEndReached();
+      }
+    });
+    await screen.firstShown();
+    await screen.idle();
+    expect(asked).toBe(true);
+    expect(pageRequests()).toEqual(['?offset=0&per_page=10&search=']);
+    expect(screen.state.aktuellesObject?.map((r) => r.wpID)).toEqual(
+      Array.from({ length: 10 }, (_, i) => 1000 + i),
+    );
+  });
+
   it('two pulls within 3 s start one reload; after the guard a pull reloads again', async () => {
     server.control.setRecords('feed', feedRecords(2));
     const screen = await shown();

@@ -97,6 +97,8 @@ export abstract class PagedListLogic<
   S extends PagedListState<K, Row> = PagedListState<K, Row>,
 > extends ScreenLogic<S> {
   private readonly storing = new Set<Promise<void>>();
+  /** Pages whose records are still going into the table. */
+  private pagesStoring = 0;
 
   protected constructor(
     ctx: AppContext,
@@ -209,7 +211,11 @@ export abstract class PagedListLogic<
     }
     const records = result.value;
     this.setState(this.listPatch({ offset: offset + 1, isLoading: true }), () => {
-      this.track(this.storePage(records));
+      this.pagesStoring++;
+      const work = this.storePage(records).finally(() => {
+        this.pagesStoring--;
+      });
+      this.track(work);
     });
   }
 
@@ -297,8 +303,12 @@ export abstract class PagedListLogic<
     if (!this.isDestroyed) await this.reloadAfterSetState();
   }
 
+  /**
+   * Every read-back ends the loading display, so while a page streams in the short list keeps
+   * reporting its end; the next page waits until this one is stored, which keeps server order.
+   */
   protected endReached(): void {
-    if (this.state.isLoading || this.list.end) return;
+    if (this.state.isLoading || this.list.end || this.pagesStoring > 0) return;
     void this.fetchPage();
   }
 

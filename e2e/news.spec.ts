@@ -1,0 +1,200 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetServer, visible, type Fault, type LoggedRequest } from './fixtures';
+
+// The devserver's control routes, spoken directly (PUT records/<kind>, PUT fault, GET requests).
+const dev = (path: string) => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}/__dev/${path}`;
+
+async function setRecords(request: APIRequestContext, kind: 'feed', records: unknown[]) {
+  expect((await request.put(dev(`records/${kind}`), { data: records })).ok()).toBe(true);
+}
+
+async function setFault(request: APIRequestContext, path: string, fault: Fault | null) {
+  expect((await request.put(dev('fault'), { data: { path, fault } })).ok()).toBe(true);
+}
+
+async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(dev('requests'))).json()) as LoggedRequest[];
+}
+
+const RED = 'rgb(255, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+const FEED = '/wp-json/custom/v1/all-posts';
+const PICTURES = ['familie.png', 'kino.png', 'konzert.png', 'markt.png', 'sport.png'];
+
+function feedRecord(n: number, extra: Record<string, unknown> = {}) {
+  const id = 9000 + n;
+  return {
+    ID: id,
+    post_title: `Nachricht ${n}`,
+    post_status: 'publish',
+    post_type: 'aktuelles',
+    link: `https://www.brimholde.example/aktuelles/${id}/`,
+    acf: {
+      datum: '24/12/2026 12:30 am',
+      bild: { filename: PICTURES[n % PICTURES.length] },
+      app_sortierung: n === 1 ? 0 : n,
+      headline: `Schlagzeile ${n}`,
+      subline: `Unterzeile ${n}`,
+      text: `<p>Text der Nachricht ${n} mit <a href="https://www.brimholde.example/">Link</a>.</p>`,
+      'event-link': [],
+      ...extra,
+    },
+  };
+}
+
+const records = (count: number) => Array.from({ length: count }, (_, i) => feedRecord(i + 1));
+
+const row = (page: Page, n: number) => visible(page, `news-row-${9000 + n}`);
+
+async function rowOrder(page: Page): Promise<string[]> {
+  return visible(page, 'aktuelles-list')
+    .locator('[data-testid^="news-row-9"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the list shows the feed in server order with pictures; the highlighted row is red', async ({
+  page,
+  request,
+}) => {
+  await setRecords(request, 'feed', records(4));
+  await page.goto('./');
+  await expect(row(page, 4)).toBeVisible();
+  expect(await rowOrder(page)).toEqual([
+    'news-row-9001',
+    'news-row-9002',
+    'news-row-9003',
+    'news-row-9004',
+  ]);
+  await expect(row(page, 2)).toContainText('Nachricht 2');
+  await expect(row(page, 2)).toContainText('Schlagzeile 2');
+  await expect(row(page, 2).getByTestId('news-row-image')).toBeVisible();
+  expect((await row(page, 2).boundingBox())?.height).toBeCloseTo(120, 0);
+
+  const highlighted = row(page, 1).getByTestId('news-row-text');
+  await expect(highlighted).toHaveCSS('background-color', RED);
+  await expect(highlighted.getByText('Nachricht 1')).toHaveCSS('color', WHITE);
+  await expect(highlighted.getByText('Schlagzeile 1')).toHaveCSS('color', WHITE);
+  await expect(row(page, 2).getByText('Nachricht 2')).toHaveCSS('color', RED);
+  await expect(row(page, 2).getByTestId('news-row-text')).toHaveCSS('background-color', WHITE);
+});
+
+test('scrolling to the end loads the next page', async ({ page, request }) => {
+  await setRecords(request, 'feed', records(15));
+  await page.goto('./');
+  await expect(row(page, 10)).toBeAttached();
+  await expect(row(page, 11)).toHaveCount(0);
+  const list = visible(page, 'aktuelles-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(row(page, 15)).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  const pages = (await requestLog(request))
+    .filter((r) => r.path === FEED && r.search !== '?per_page=1')
+    .map((r) => r.search);
+  expect(pages).toContain('?offset=10&per_page=10&search=');
+});
+
+test('a search narrows the list; a search without match says so', async ({ page, request }) => {
+  await setRecords(request, 'feed', records(5));
+  await page.goto('./');
+  await expect(row(page, 5)).toBeVisible();
+  const input = visible(page, 'search-input');
+  await expect(input).toHaveAttribute('placeholder', 'z.B. Titel');
+  await input.fill('Schlagzeile 3');
+  await input.press('Enter');
+  await expect(row(page, 5)).toHaveCount(0);
+  await expect(row(page, 3)).toBeVisible();
+  expect(await rowOrder(page)).toEqual(['news-row-9003']);
+
+  await input.fill('Gibtesnicht');
+  await page.getByRole('button', { name: 'Suchen' }).filter({ visible: true }).click();
+  await expect(
+    page.getByText('Leider wurde zu Ihrer Suche kein passender Inhalt gefunden'),
+  ).toBeVisible();
+});
+
+test('with the home page failing, a restart shows the previous rows, the banner and the offline field', async ({
+  page,
+  request,
+}) => {
+  await setRecords(request, 'feed', records(3));
+  await page.goto('./');
+  await expect(row(page, 3)).toBeVisible();
+  await setFault(request, '/', { kind: 'close' });
+  await page.reload();
+  await expect(row(page, 3)).toBeVisible();
+  expect(await rowOrder(page)).toEqual(['news-row-9001', 'news-row-9002', 'news-row-9003']);
+  const banner = visible(page, 'server-banner');
+  await expect(banner).toContainText(
+    'Die Verbindung zum Server konnte nicht hergestellt werden. Es gibt ggf. neuere Informationen.',
+  );
+  await expect(banner).toContainText(
+    'Bitte aktualisieren Sie die App zu einem späteren Zeitpunkt erneut.',
+  );
+  await expect(banner).toHaveCSS('background-color', 'rgb(255, 201, 0)');
+  const input = visible(page, 'search-input');
+  await expect(input).toHaveAttribute('placeholder', 'Die Suche ist offline nicht verfügbar');
+  await expect(input).not.toBeEditable();
+  const pages = (await requestLog(request)).filter((r) => r.path === FEED);
+  // The feed was asked during the first run only (probe and one page), not after the restart.
+  expect(pages).toHaveLength(2);
+});
+
+test('a row opens its detail; the star fills at once; "Zum Event" opens the event', async ({
+  page,
+  request,
+}) => {
+  await setRecords(request, 'feed', [
+    feedRecord(1, { 'event-link': [5201], headline: 'Großes &amp; Kleines' }),
+    feedRecord(2),
+  ]);
+  await page.goto('./');
+  await row(page, 1).click();
+  const detail = visible(page, 'aktuelles-detail');
+  await expect(detail).toBeVisible();
+  await expect(visible(page, 'detail-image')).toBeVisible();
+  await expect(visible(page, 'detail-title')).toHaveText('Nachricht 1');
+  await expect(visible(page, 'detail-title')).toHaveCSS('color', WHITE);
+  await expect(visible(page, 'header-title')).toHaveText('Nachricht 1');
+  await expect(visible(page, 'detail-headline')).toHaveText('Großes & Kleines');
+  await expect(visible(page, 'detail-body')).toContainText('Text der Nachricht 1 mit Link.');
+  await expect(visible(page, 'detail-body').getByText('Link', { exact: true })).toHaveCSS(
+    'color',
+    RED,
+  );
+
+  const star = page
+    .getByRole('button', { name: 'Als Favorit speichern' })
+    .filter({ visible: true });
+  await star.click();
+  await expect(
+    page.getByRole('button', { name: 'Favorit entfernen' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Teilen' }).filter({ visible: true }),
+  ).toBeVisible();
+
+  await visible(page, 'detail-zum-event').click();
+  await expect(detail).toBeHidden();
+  await expect(visible(page, 'header-back')).toBeVisible();
+  // The event opened above the news detail in this tab: back returns to the news item.
+  await visible(page, 'header-back').click();
+  await expect(visible(page, 'detail-title')).toHaveText('Nachricht 1');
+});
+
+test('on the web a refresh control beside the search reloads the list', async ({
+  page,
+  request,
+}) => {
+  await setRecords(request, 'feed', records(2));
+  await page.goto('./');
+  await expect(row(page, 2)).toBeVisible();
+  await setRecords(request, 'feed', records(3));
+  await page.getByRole('button', { name: 'Aktualisieren' }).filter({ visible: true }).click();
+  await expect(row(page, 3)).toBeVisible();
+});
