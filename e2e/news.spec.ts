@@ -88,9 +88,9 @@ test('scrolling to the end loads the next page', async ({ page, request }) => {
   await page.goto('./');
   await expect(row(page, 10)).toBeAttached();
   await expect(row(page, 11)).toHaveCount(0);
-  const list = visible(page, 'aktuelles-list');
+  await row(page, 2).hover();
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.mouse.wheel(0, 1500);
     await expect(row(page, 15)).toBeAttached({ timeout: 1000 });
   }).toPass();
   const pages = (await requestLog(request))
@@ -122,13 +122,18 @@ test('with the home page failing, a restart shows the previous rows, the banner 
   page,
   request,
 }) => {
-  await setRecords(request, 'feed', records(3));
+  // More than a page fills the screen, so only the first page is asked for.
+  await setRecords(request, 'feed', records(12));
   await page.goto('./');
-  await expect(row(page, 3)).toBeVisible();
+  await expect(row(page, 10)).toBeAttached();
   await setFault(request, '/', { kind: 'close' });
   await page.reload();
   await expect(row(page, 3)).toBeVisible();
-  expect(await rowOrder(page)).toEqual(['news-row-9001', 'news-row-9002', 'news-row-9003']);
+  expect((await rowOrder(page)).slice(0, 3)).toEqual([
+    'news-row-9001',
+    'news-row-9002',
+    'news-row-9003',
+  ]);
   const banner = visible(page, 'server-banner');
   await expect(banner).toContainText(
     'Die Verbindung zum Server konnte nicht hergestellt werden. Es gibt ggf. neuere Informationen.',
@@ -150,7 +155,7 @@ test('a row opens its detail; the star fills at once; "Zum Event" opens the even
   request,
 }) => {
   await setRecords(request, 'feed', [
-    feedRecord(1, { 'event-link': [5201], headline: 'Großes &amp; Kleines' }),
+    feedRecord(1, { 'event-link': [5201], headline: 'Großes & Kleines' }),
     feedRecord(2),
   ]);
   await page.goto('./');

@@ -9,6 +9,7 @@ import type { ScreenNavigation } from '../app/ScreenNavigation';
 import { brimholdenDunkelgrau, styles } from '../app/theme';
 import { useLogic } from '../app/useLogic';
 import { useScreenNavigation } from '../app/useScreenNavigation';
+import { decode } from '../net/codec';
 import { DetailBanner } from '../ui/DetailBanner';
 import { HtmlText } from '../ui/HtmlText';
 import type { AktuellesDetail, AktuellesDetailState } from './AktuellesDetail';
@@ -42,7 +43,7 @@ export function makeAktuellesDetailView(Logic: DetailClass) {
           ) : null}
         </View>
         <Text style={styles.aktuellesDetailTitelText} testID="detail-title">
-          {state.titel}
+          {decode(state.titel)}
         </Text>
         <View style={styles.detailIconRow}>
           <TouchableOpacity
@@ -69,9 +70,9 @@ export function makeAktuellesDetailView(Logic: DetailClass) {
         <View style={styles.aktuellesDetailDatum} />
         <View style={styles.detailBody}>
           <Text style={styles.detailHeadline} testID="detail-headline">
-            {state.headline}
+            {decode(state.headline)}
           </Text>
-          <Text style={styles.detailText}>{state.subline}</Text>
+          <Text style={styles.detailText}>{decode(state.subline)}</Text>
           <HtmlText
             html={state.text}
             onLinkPress={(href) => logic.openLink(href)}
