@@ -38,7 +38,9 @@ describe('parseHtml', () => {
   });
 
   it('reads headings and lists', () => {
-    const blocks = parseHtml('<h2>Titel</h2><ul><li>eins</li><li><b>zwei</b></li></ul><ol><li>a</li></ol>');
+    const blocks = parseHtml(
+      '<h2>Titel</h2><ul><li>eins</li><li><b>zwei</b></li></ul><ol><li>a</li></ol>',
+    );
     expect(blocks).toEqual([
       { kind: 'heading', level: 2, spans: [{ text: 'Titel' }] },
       { kind: 'list', ordered: false, items: [[{ text: 'eins' }], [{ text: 'zwei', bold: true }]] },
@@ -49,7 +51,10 @@ describe('parseHtml', () => {
   it.each([
     ['', []],
     ['<p></p>', []],
-    ['<p>offen <b>fett', [{ kind: 'paragraph', spans: [{ text: 'offen ' }, { text: 'fett', bold: true }] }]],
+    [
+      '<p>offen <b>fett',
+      [{ kind: 'paragraph', spans: [{ text: 'offen ' }, { text: 'fett', bold: true }] }],
+    ],
     ['a < b', [{ kind: 'paragraph', spans: [{ text: 'a < b' }] }]],
     ['<!-- x --><div>t</div>', [{ kind: 'paragraph', spans: [{ text: 't' }] }]],
   ])('never throws on odd markup: %j', (html, expected) => {
@@ -58,6 +63,9 @@ describe('parseHtml', () => {
 
   it('keeps an unsafe link target as written; the view decides whether to open it', () => {
     const [block] = parseHtml("<a href='javascript:alert(1)'>x</a>");
-    expect(block).toEqual({ kind: 'paragraph', spans: [{ text: 'x', href: 'javascript:alert(1)' }] });
+    expect(block).toEqual({
+      kind: 'paragraph',
+      spans: [{ text: 'x', href: 'javascript:alert(1)' }],
+    });
   });
 });

@@ -58,12 +58,7 @@ function tidy(spans: HtmlSpan[]): HtmlSpan[] {
   const merged: HtmlSpan[] = [];
   for (const span of spans) {
     const last = merged[merged.length - 1];
-    if (
-      last &&
-      last.bold === span.bold &&
-      last.italic === span.italic &&
-      last.href === span.href
-    ) {
+    if (last && last.bold === span.bold && last.italic === span.italic && last.href === span.href) {
       last.text += span.text;
     } else {
       merged.push({ ...span });
