@@ -3,6 +3,7 @@ import { ScreenLogic } from '../app/ScreenLogic';
 import type { ScreenNavigation } from '../app/ScreenNavigation';
 import { decode } from '../net/codec';
 import { saveFav } from '../store/saveFav';
+import { openDeleteFavAlert } from '../ui/favDeleteAlert';
 import { rowDateLines } from './eventDisplay';
 import type { EventsRowData } from './EventsScreen';
 
@@ -59,28 +60,14 @@ export class EventsListItem extends ScreenLogic<EventsListItemState> {
     }
   }
 
-  /**
-   * Favourites only: asks, then lets the view fade the row out, collapses it and removes the
-   * favourite from all three tables. The favourites screen reloads when it next gains focus.
-   */
+  /** Favourites only; the favourites screen reloads its lists when it next gains focus. */
   _openDeleteFavAlert(fadeOut: () => Promise<void>): void {
     const { fromFavs, wpID } = this.props();
     if (fromFavs !== true) return;
-    this.ctx.flags.itemToDelete = wpID;
-    this.ctx.alerts.show('Favorit löschen?', '', [
-      { text: 'Abbrechen', style: 'cancel' },
-      {
-        text: 'Löschen',
-        style: 'destructive',
-        onPress: () => {
-          void fadeOut().then(() => {
-            this.setState({ notVisibleHeight: 0 });
-            const target = this.ctx.flags.itemToDelete;
-            return target === undefined ? undefined : this._deleteItemFromSwipe(target);
-          });
-        },
-      },
-    ]);
+    const collapse = () => this.setState({ notVisibleHeight: 0 });
+    openDeleteFavAlert(this.ctx, wpID, { fadeOut, collapse }, (id) =>
+      this._deleteItemFromSwipe(id),
+    );
   }
 
   _deleteItemFromSwipe(wpID: number): Promise<void> {
