@@ -1,21 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, visible, type Fault, type LoggedRequest } from './fixtures';
-
-// The devserver's control routes, spoken directly (PUT records/<kind>, PUT fault, GET requests).
-const dev = (path: string) => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}/__dev/${path}`;
-
-async function setRecords(request: APIRequestContext, kind: 'feed', records: unknown[]) {
-  expect((await request.put(dev(`records/${kind}`), { data: records })).ok()).toBe(true);
-}
-
-async function setFault(request: APIRequestContext, path: string, fault: Fault | null) {
-  expect((await request.put(dev('fault'), { data: { path, fault } })).ok()).toBe(true);
-}
-
-async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(dev('requests'))).json()) as LoggedRequest[];
-}
+import { requestLog, resetServer, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
