@@ -261,6 +261,14 @@ describe('offline start', () => {
       'Nachricht 3',
     ]);
     expect(server.control.requests().filter((r) => r.path === FEED)).toEqual([]);
+
+    // Back online, scrolling to the end must not pour page 0 onto the old rows a second time:
+    // pages go only into a table this restart rebuilt, so the user pulls or searches instead.
+    restart.network.emit(true);
+    screen._aktuellesEndReached();
+    await screen.idle();
+    expect(pageRequests()).toEqual([]);
+    expect(await stored(restart.ctx)).toHaveLength(3);
   });
 
   it('the network coming back sets the flag but keeps the banner until a pull', async () => {

@@ -99,6 +99,12 @@ export abstract class PagedListLogic<
   private readonly storing = new Set<Promise<void>>();
   /** Pages whose records are still going into the table. */
   private pagesStoring = 0;
+  /**
+   * Whether the table was rebuilt by the latest restart. Pages go only into a rebuilt table: after
+   * a failed probe the old rows are still there, and page 0 on top of them would show every
+   * record twice.
+   */
+  private tableRebuilt = false;
 
   protected constructor(
     ctx: AppContext,
@@ -158,6 +164,7 @@ export abstract class PagedListLogic<
   protected beforeTableRebuild(): void {}
 
   protected async setupTable(): Promise<void> {
+    this.tableRebuilt = false;
     if (this.state.hasInternetConnection === 0) {
       this.serverNotAvailable();
       return;
@@ -171,6 +178,7 @@ export abstract class PagedListLogic<
     // Two transactions in this order; the inserts of the first page queue up behind them.
     this.ctx.db.transaction((tx) => tx.executeSql(dropTableIfExists(table)));
     this.ctx.db.transaction((tx) => tx.executeSql(createTable(table)));
+    this.tableRebuilt = true;
   }
 
   /** Requests the next page; resolves once the answer is handled (its storing runs on). */
@@ -183,7 +191,7 @@ export abstract class PagedListLogic<
   private async requestPage(): Promise<void> {
     const marks = this.marks;
     if (marks.pageRequest) return;
-    if (this.state.hasInternetConnection === 0) {
+    if (this.state.hasInternetConnection === 0 || !this.tableRebuilt) {
       this.serverNotAvailable();
       return;
     }
