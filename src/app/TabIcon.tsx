@@ -17,7 +17,15 @@ const FAMILIES: Record<IconFamily, ComponentType<IconProps>> = {
   EvilIcons: EvilIcons as ComponentType<IconProps>,
 };
 
-export function TabIcon({ family, glyph, color }: { family: IconFamily; glyph: string; color: string }) {
+export function TabIcon({
+  family,
+  glyph,
+  color,
+}: {
+  family: IconFamily;
+  glyph: string;
+  color: string;
+}) {
   const Icon = FAMILIES[family];
   return <Icon name={glyph} size={24} color={color} />;
 }

@@ -50,7 +50,11 @@ describe('navigation rule', () => {
 describe('notification routing table', () => {
   it.each([
     ['Aktuelles', undefined, { tab: 'Aktuelles', route: 'AktuellesScreen' }],
-    ['AktuellesDetail', 7, { tab: 'Aktuelles', route: 'AktuellesDetailScreen', params: { wpID: 7 } }],
+    [
+      'AktuellesDetail',
+      7,
+      { tab: 'Aktuelles', route: 'AktuellesDetailScreen', params: { wpID: 7 } },
+    ],
     ['AktuellesDetail', undefined, { tab: 'Aktuelles', route: 'AktuellesScreen' }],
     ['AktuellesDetail', 0, { tab: 'Aktuelles', route: 'AktuellesScreen' }],
     ['AktuellesDetail', '', { tab: 'Aktuelles', route: 'AktuellesScreen' }],

@@ -58,9 +58,7 @@ export type IconFamily = 'FontAwesome' | 'MaterialIcons' | 'AntDesign' | 'Feathe
  * the more menu a fixed title. `cardButton` is false only where the header has no card button.
  */
 export type HeaderForm =
-  | { kind: 'tabRoot' }
-  | { kind: 'detail' }
-  | { kind: 'fixed'; title: string; cardButton: boolean };
+  { kind: 'tabRoot' } | { kind: 'detail' } | { kind: 'fixed'; title: string; cardButton: boolean };
 
 export interface RouteSpec {
   name: RouteName;
