@@ -1,70 +1,40 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import type { DetailParams } from '../app/routes';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
 import { saveFav } from '../store/saveFav';
-import { createTestContext, settle, type TestContext } from '../testing/context';
+import { recordingNavigation } from '../testing/navigation';
+import { withDevServer } from '../testing/devserver';
+import { settle } from '../testing/context';
 import { canAddToCalendar, EventsDetailScreen, EventsFavDetailScreen } from './EventDetail';
 import { eventRecord } from './eventFixtures';
 import { EventsScreen } from './EventsScreen';
 
 const EVENTS = '/wp-json/wp/v2/events';
 
-let server: DevServer;
-let t: TestContext;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  t = createTestContext({ serverURL: server.url });
-});
-afterEach(() => {
-  t.close(true);
-});
-
-function recordingNavigation() {
-  const titles: unknown[] = [];
-  const focus = new Set<() => void>();
-  const navigation: ScreenNavigation = {
-    navigate: () => undefined,
-    setParams: (params) => titles.push(params?.titel),
-    goBack: () => undefined,
-    addFocusListener: (listener) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
-    },
-  };
-  return { navigation, titles, focus: () => [...focus].forEach((l) => l()) };
-}
+const live = withDevServer();
 
 async function opened(params: DetailParams, Screen = EventsDetailScreen) {
   const nav = recordingNavigation();
-  const screen = new Screen(t.ctx, nav.navigation, params);
+  const screen = new Screen(live.t.ctx, nav.navigation, params);
   const initialTitle = screen.state.titel;
   await screen.firstShown();
-  await settle(t.ctx);
+  await settle(live.t.ctx);
   return { screen, initialTitle, ...nav };
 }
 
 async function cacheFilled(): Promise<void> {
-  const list = new EventsScreen(t.ctx);
+  const list = new EventsScreen(live.t.ctx);
   await list.firstShown();
   await list.idle();
 }
 
-const favRows = () => t.ctx.db.all('SELECT * FROM eventsFav');
+const favRows = () => live.t.ctx.db.all('SELECT * FROM eventsFav');
 
 describe('an event from a notification, not in the cache', () => {
   it('starts with an empty header, loads by id and then shows its title', async () => {
     const { screen, initialTitle, titles } = await opened({ wpID: 5201 });
     expect(initialTitle).toBe('');
-    const asked = server.control.requests().filter((r) => r.path === EVENTS);
+    const asked = live.server.control.requests().filter((r) => r.path === EVENTS);
     expect(asked.map((r) => r.search)).toEqual(['?include[]=5201']);
     expect(titles).toEqual(['Kunst &amp; Kultur &#8211; Abend']);
     expect(screen.state).toMatchObject({
@@ -95,14 +65,14 @@ describe('an event from a notification, not in the cache', () => {
       uhrzeitVerstecken: null,
       ticketVerkauf: null,
     });
-    expect(t.ctx.flags.favChanged).toBe(true);
+    expect(live.t.ctx.flags.favChanged).toBe(true);
   });
 
   it.each([
     ['the server closes the connection', { kind: 'close' as const }],
     ['the answer is not JSON', { kind: 'notJson' as const }],
   ])('shows the failure state when %s', async (_name, fault) => {
-    server.control.setFault(EVENTS, fault);
+    live.server.control.setFault(EVENTS, fault);
     const { screen, titles } = await opened({ wpID: 5201, titel: 'Aus der Liste' });
     expect(screen.state.serverNotResponding).toBe(true);
     expect(screen.state.titel).toBe('Aus der Liste');
@@ -119,9 +89,9 @@ describe('an event from a notification, not in the cache', () => {
 describe('an event from the cache', () => {
   it('reads the row, sends no request and copies the row when starred', async () => {
     await cacheFilled();
-    server.control.clearLog();
+    live.server.control.clearLog();
     const { screen, titles } = await opened({ wpID: 5208, titel: 'Stadtführung &#8211; …' });
-    expect(server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
+    expect(live.server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
     expect(titles).toEqual(['Stadtführung &#8211; Trelmau bei Nacht']);
     expect(screen.state.manualLoadJSON).toBeUndefined();
     await screen._saveFav();
@@ -135,11 +105,11 @@ describe('an event from the cache', () => {
     const { screen, focus } = await opened({ wpID: 5208 });
     await screen._saveFav();
     focus();
-    await settle(t.ctx);
+    await settle(live.t.ctx);
     expect(screen.state.isFav).toBe(true);
-    await new saveFav(t.ctx)._deleteItemFromSwipe(5208);
+    await new saveFav(live.t.ctx)._deleteItemFromSwipe(5208);
     focus();
-    await settle(t.ctx);
+    await settle(live.t.ctx);
     expect(screen.state.isFav).toBe(false);
   });
 
@@ -158,9 +128,9 @@ describe('the favourites detail', () => {
   it('reads eventsFav, even when the cache no longer holds the event', async () => {
     const { screen: first } = await opened({ wpID: 5201 });
     await first._saveFav();
-    server.control.clearLog();
+    live.server.control.clearLog();
     const { screen } = await opened({ wpID: 5201, fromFavs: true }, EventsFavDetailScreen);
-    expect(server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
+    expect(live.server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
     expect(screen.state).toMatchObject({ titel: 'Kunst & Kultur – Abend', isFav: true });
     // A favourite built from a server record holds no flag: its times are shown.
     expect(screen.state.uhrzeitVerstecken).toBe('');
@@ -175,7 +145,7 @@ describe('the favourites detail', () => {
     expect(screen.state.isFav).toBe(true);
     expect(await favRows()).toEqual([]);
     focus();
-    await settle(t.ctx);
+    await settle(live.t.ctx);
     expect(screen.state.isFav).toBe(false);
   });
 });
@@ -184,7 +154,7 @@ describe('actions', () => {
   it('shares the decoded title and the address', async () => {
     const { screen } = await opened({ wpID: 5201 });
     await screen._onShare();
-    expect(t.share.shared).toEqual([
+    expect(live.t.share.shared).toEqual([
       'Kunst & Kultur – Abend:\nhttps://www.brimholde.example/events/kunst-kultur-abend/',
     ]);
   });
@@ -193,10 +163,10 @@ describe('actions', () => {
     ['0561 7001100', 'tel:05617001100'],
     ['', 'tel:'],
   ])('calls %j as %j', async (telefon, address) => {
-    server.control.setRecords('events', [eventRecord(1, 'Ruf an', { acf: { telefon } })]);
+    live.server.control.setRecords('events', [eventRecord(1, 'Ruf an', { acf: { telefon } })]);
     const { screen } = await opened({ wpID: 1 });
     await screen._callNumber();
-    expect(t.opener.opened).toEqual([address]);
+    expect(live.t.opener.opened).toEqual([address]);
   });
 
   it.each([
@@ -211,22 +181,22 @@ describe('actions', () => {
     ],
   ])('hands %s to the calendar', async (_name, datum, enddatum, hidden, allDay, line) => {
     const acf = { datum, enddatum, uhrzeit_verstecken: hidden };
-    server.control.setRecords('events', [eventRecord(1, 'Fest, Feier; Tanz', { acf })]);
+    live.server.control.setRecords('events', [eventRecord(1, 'Fest, Feier; Tanz', { acf })]);
     const { screen } = await opened({ wpID: 1 });
     expect(canAddToCalendar(screen.state)).toBe(true);
     await screen._addToCalendar();
-    expect(t.calendar.added).toHaveLength(1);
-    const entry = t.calendar.added[0];
+    expect(live.t.calendar.added).toHaveLength(1);
+    const entry = live.t.calendar.added[0];
     expect(entry).toMatchObject({ title: 'Fest, Feier; Tanz', location: 'Ort 1', allDay });
     expect(entry?.ics).toContain(`${line}\r\n`);
     expect(entry?.ics).toContain('SUMMARY:Fest\\, Feier\\; Tanz\r\n');
   });
 
   it('offers no calendar entry for an event without a readable start', async () => {
-    server.control.setRecords('events', [eventRecord(1, 'Bald', { acf: { datum: '' } })]);
+    live.server.control.setRecords('events', [eventRecord(1, 'Bald', { acf: { datum: '' } })]);
     const { screen } = await opened({ wpID: 1 });
     expect(canAddToCalendar(screen.state)).toBe(false);
     await screen._addToCalendar();
-    expect(t.calendar.added).toEqual([]);
+    expect(live.t.calendar.added).toEqual([]);
   });
 });

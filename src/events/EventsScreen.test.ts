@@ -1,41 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { createTestContext, type TestContext } from '../testing/context';
+import { withDevServer } from '../testing/devserver';
+import { createTestContext } from '../testing/context';
 import { eventRecord } from './eventFixtures';
 import { CACHE_TIME_SECONDS, EventsScreen } from './EventsScreen';
 
 const EVENTS = '/wp-json/wp/v2/events';
 
-let server: DevServer;
-let t: TestContext;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  t = createTestContext({ serverURL: server.url });
-});
-afterEach(() => {
-  t.close(true);
-});
+const live = withDevServer();
 
 /** Page requests of the events endpoint, as parsed queries (the probe asks "?per_page=1"). */
 function pageQueries(): URLSearchParams[] {
-  return server.control
+  return live.server.control
     .requests()
     .filter((r) => r.path === EVENTS && r.search !== '?per_page=1')
     .map((r) => new URLSearchParams(r.search));
 }
 
 const probes = () =>
-  server.control.requests().filter((r) => r.path === EVENTS && r.search === '?per_page=1');
+  live.server.control.requests().filter((r) => r.path === EVENTS && r.search === '?per_page=1');
 
-async function shown(ctx = t.ctx): Promise<EventsScreen> {
+async function shown(ctx = live.t.ctx): Promise<EventsScreen> {
   const screen = new EventsScreen(ctx);
   await screen.firstShown();
   await screen.idle();
@@ -49,7 +34,7 @@ async function scrollToEnd(screen: EventsScreen): Promise<void> {
   }
 }
 
-const stored = (ctx = t.ctx) => ctx.db.all('SELECT * FROM events ORDER BY id');
+const stored = (ctx = live.t.ctx) => ctx.db.all('SELECT * FROM events ORDER BY id');
 
 const twelve = () =>
   Array.from({ length: 12 }, (_, i) =>
@@ -60,7 +45,7 @@ const twelve = () =>
 
 describe('paging through the feed', () => {
   it('asks for offsets 0, 5, 10, 15 with the eight keys in order, then nothing more', async () => {
-    server.control.setRecords('events', twelve());
+    live.server.control.setRecords('events', twelve());
     const screen = await shown();
     await scrollToEnd(screen);
     screen._eventsEndReached();
@@ -96,7 +81,7 @@ describe('paging through the feed', () => {
   });
 
   it('skips unpublished records and keeps the rest of the page', async () => {
-    server.control.setRecords('events', [
+    live.server.control.setRecords('events', [
       eventRecord(1, 'Eins'),
       eventRecord(2, 'Entwurf', { status: 'draft' }),
       // The server only lists records whose `archiviert` is "0", so acf stays, nearly empty.
@@ -113,7 +98,7 @@ describe('paging through the feed', () => {
   });
 
   it('stores the revised description and the hide-times flag as the rules say', async () => {
-    server.control.setRecords('events', [
+    live.server.control.setRecords('events', [
       eventRecord(1, 'Neu leer', { acf: { beschreibung_neu: '', beschreibung: '<p>alt</p>' } }),
       eventRecord(2, 'Neu', { acf: { beschreibung_neu: '<p>neu</p>', beschreibung: 'alt' } }),
       eventRecord(3, 'Ohne Flag', { acf: { uhrzeit_verstecken: undefined } }),
@@ -136,21 +121,21 @@ describe('picture cache age', () => {
     [CACHE_TIME_SECONDS, 0],
   ])('a cache %i s old empties the pictures %i times on the next load', async (age, times) => {
     await shown();
-    expect(t.imagesCleared).toHaveLength(0);
-    t.clock.advance(age * 1000);
+    expect(live.t.imagesCleared).toHaveLength(0);
+    live.t.clock.advance(age * 1000);
     await shown();
-    expect(t.imagesCleared).toHaveLength(times);
+    expect(live.t.imagesCleared).toHaveLength(times);
   });
 
   it('reads the age before the drop, so a fresh cache never clears', async () => {
     const first = await shown();
-    t.clock.advance((CACHE_TIME_SECONDS + 1) * 1000);
+    live.t.clock.advance((CACHE_TIME_SECONDS + 1) * 1000);
     await first._reloadEvents();
     await first.idle();
-    t.clock.advance(1000);
+    live.t.clock.advance(1000);
     await first._reloadEvents();
     await first.idle();
-    expect(t.imagesCleared).toHaveLength(1);
+    expect(live.t.imagesCleared).toHaveLength(1);
   });
 });
 
@@ -162,10 +147,10 @@ describe('reload and search', () => {
     await Promise.all(pulls);
     await screen.idle();
     expect(probes()).toHaveLength(2);
-    t.clock.advance(2999);
+    live.t.clock.advance(2999);
     await screen._reloadEvents();
     expect(probes()).toHaveLength(2);
-    t.clock.advance(1);
+    live.t.clock.advance(1);
     await screen._reloadEvents();
     await screen.idle();
     expect(probes()).toHaveLength(3);
@@ -193,7 +178,7 @@ describe('reload and search', () => {
     screen._setSearchTerm('Jazz & Wein');
     await screen._search();
     await screen.idle();
-    const last = server.control
+    const last = live.server.control
       .requests()
       .filter((r) => r.path === EVENTS)
       .at(-1);
@@ -207,7 +192,7 @@ describe('reload and search', () => {
   it('offline, a search shows the whole cache again with the banner', async () => {
     const screen = await shown();
     expect(screen.rows).toHaveLength(5);
-    t.network.emit(false);
+    live.t.network.emit(false);
     screen._setSearchTerm('Jazz');
     await screen._search();
     await screen.idle();
@@ -221,7 +206,7 @@ describe('reload and search', () => {
 describe('failures', () => {
   it('keeps the cache when the endpoint probe fails, and shows it with the banner', async () => {
     await shown();
-    server.control.setFault(EVENTS, { kind: 'close' });
+    live.server.control.setFault(EVENTS, { kind: 'close' });
     const again = await shown();
     expect(again.state.serverNotResponding).toBe(true);
     expect(again.rows).toHaveLength(5);
@@ -231,19 +216,19 @@ describe('failures', () => {
     'a next page answered with %j enters the banner state and clears the request mark',
     async (fault) => {
       const screen = await shown();
-      server.control.setFault(EVENTS, fault);
+      live.server.control.setFault(EVENTS, fault);
       screen._eventsEndReached();
       await screen.idle();
       expect(screen.state.serverNotResponding).toBe(true);
       expect(screen.state.isLoading).toBe(false);
-      expect(t.ctx.flags.events.pageRequest).toBe(false);
+      expect(live.t.ctx.flags.events.pageRequest).toBe(false);
       expect(screen.rows).toHaveLength(5);
     },
   );
 
   it('without a connection at the first show leaves the table untouched', async () => {
     await shown();
-    const offline = createTestContext({ serverURL: 'http://127.0.0.1:9', dir: t.dir });
+    const offline = createTestContext({ serverURL: 'http://127.0.0.1:9', dir: live.t.dir });
     const screen = await shown(offline.ctx);
     expect(screen.state.hasInternetConnection).toBe(0);
     expect(screen.state.serverNotResponding).toBe(true);

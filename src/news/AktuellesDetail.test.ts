@@ -1,46 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import type { DetailParams } from '../app/routes';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
-import { createTestContext, settle, type TestContext } from '../testing/context';
+import { recordingNavigation } from '../testing/navigation';
+import { withDevServer } from '../testing/devserver';
+import { settle } from '../testing/context';
 import type { AktuellesDetail } from './AktuellesDetail';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 import { AktuellesScreen } from './AktuellesScreen';
 import { feedRecord } from './feedFixtures';
 
-let server: DevServer;
-let t: TestContext;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  t = createTestContext({ serverURL: server.url });
-});
-afterEach(() => {
-  t.close(true);
-});
-
-function recordingNavigation() {
-  const titles: unknown[] = [];
-  const opened: { route: string; params: unknown }[] = [];
-  const focus = new Set<() => void>();
-  const navigation: ScreenNavigation = {
-    navigate: (route, params) => opened.push({ route, params }),
-    setParams: (params) => titles.push(params?.titel),
-    goBack: () => undefined,
-    addFocusListener: (listener) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
-    },
-  };
-  return { navigation, titles, opened, focus: () => [...focus].forEach((l) => l()) };
-}
+const live = withDevServer();
 
 /** A single record of "/wp/v2/aktuelles" (`id`, `title.rendered`, `status`). */
 function singleRecord(id: number, title: string) {
@@ -61,23 +30,23 @@ function singleRecord(id: number, title: string) {
 }
 
 async function fillNewsCache(records: object[]) {
-  server.control.setRecords('feed', records);
-  const list = new AktuellesScreen(t.ctx);
+  live.server.control.setRecords('feed', records);
+  const list = new AktuellesScreen(live.t.ctx);
   await list.firstShown();
   await list.idle();
   list.destroy();
-  server.control.clearLog();
+  live.server.control.clearLog();
 }
 
 async function openDetail(params: DetailParams, Screen = AktuellesDetailScreen) {
   const nav = recordingNavigation();
-  const detail: AktuellesDetail = new Screen(t.ctx, params, nav.navigation);
+  const detail: AktuellesDetail = new Screen(live.t.ctx, params, nav.navigation);
   await detail.firstShown();
-  await settle(t.ctx);
+  await settle(live.t.ctx);
   return { detail, ...nav };
 }
 
-const favRows = () => t.ctx.db.all('SELECT * FROM aktuellesFav');
+const favRows = () => live.t.ctx.db.all('SELECT * FROM aktuellesFav');
 
 describe('loading the item', () => {
   it('comes from the news cache without any server request', async () => {
@@ -87,30 +56,34 @@ describe('loading the item', () => {
       }),
     ]);
     const { detail, titles } = await openDetail({ wpID: 7, titel: 'Tom &amp; Jerry', id: 1 });
-    expect(server.control.requests()).toEqual([]);
+    expect(live.server.control.requests()).toEqual([]);
     expect(detail.state).toMatchObject({
       titel: 'Tom & Jerry',
       headline: 'a < b',
       text: '<p>Hallo</p>',
       eventLink: 99,
-      imageDB: `${t.ctx.addresses.media}bild-7.png`,
-      imagePath: `${t.ctx.addresses.media}bild-7.png`,
+      imageDB: `${live.t.ctx.addresses.media}bild-7.png`,
+      imagePath: `${live.t.ctx.addresses.media}bild-7.png`,
     });
     expect(titles).toEqual(['Tom & Jerry']);
   });
 
   it('from a notification id not in the cache comes via include[]; the title follows', async () => {
     await fillNewsCache([feedRecord(7, 'Anderes')]);
-    server.control.setRecords('aktuelles', [singleRecord(42, 'Gro&szlig;e &#8211; Neuigkeit')]);
+    live.server.control.setRecords('aktuelles', [
+      singleRecord(42, 'Gro&szlig;e &#8211; Neuigkeit'),
+    ]);
     const { detail, titles } = await openDetail({ wpID: 42 });
-    const asked = server.control.requests().filter((r) => r.path === '/wp-json/wp/v2/aktuelles');
+    const asked = live.server.control
+      .requests()
+      .filter((r) => r.path === '/wp-json/wp/v2/aktuelles');
     expect(asked.map((r) => decodeURIComponent(r.search))).toEqual(['?include[]=42']);
     expect(titles).toEqual(['Gro&szlig;e – Neuigkeit']);
     expect(detail.state).toMatchObject({
       headline: 'Vom Server',
       text: '<p></p>',
       eventLink: 501,
-      imageDB: `${t.ctx.addresses.media}server-42.png`,
+      imageDB: `${live.t.ctx.addresses.media}server-42.png`,
       serverNotResponding: undefined,
     });
   });
@@ -126,12 +99,15 @@ describe('loading the item', () => {
   });
 
   it.each([
-    ['an empty answer', () => server.control.setRecords('aktuelles', [])],
+    ['an empty answer', () => live.server.control.setRecords('aktuelles', [])],
     [
       'an error page',
-      () => server.control.setFault('/wp-json/wp/v2/aktuelles', { kind: 'html500' }),
+      () => live.server.control.setFault('/wp-json/wp/v2/aktuelles', { kind: 'html500' }),
     ],
-    ['no answer', () => server.control.setFault('/wp-json/wp/v2/aktuelles', { kind: 'close' })],
+    [
+      'no answer',
+      () => live.server.control.setFault('/wp-json/wp/v2/aktuelles', { kind: 'close' }),
+    ],
   ])('after %s keeps its initial content and records the failure', async (_, arrange) => {
     arrange();
     const { detail, titles } = await openDetail({ wpID: 42, titel: 'Aus der Liste' });
@@ -151,14 +127,14 @@ describe('the star', () => {
     const rows = await favRows();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ wpID: 7, titel: 'Gemerkt', postType: 'aktuelles' });
-    expect(t.ctx.flags.favChanged).toBe(true);
+    expect(live.t.ctx.flags.favChanged).toBe(true);
     await detail._saveFav();
     expect(detail.state.isFav).toBe(false);
     expect(await favRows()).toHaveLength(0);
   });
 
   it('stores the server record of an item loaded from the server, as one row', async () => {
-    server.control.setRecords('aktuelles', [singleRecord(42, 'Vom Server geladen')]);
+    live.server.control.setRecords('aktuelles', [singleRecord(42, 'Vom Server geladen')]);
     const { detail } = await openDetail({ wpID: 42 });
     await detail._saveFav();
     const rows = await favRows();
@@ -174,9 +150,9 @@ describe('the star', () => {
     await fillNewsCache([feedRecord(7, 'Gemerkt')]);
     const { detail, focus } = await openDetail({ wpID: 7 });
     await detail._saveFav();
-    await t.ctx.db.run('DELETE FROM aktuellesFav');
+    await live.t.ctx.db.run('DELETE FROM aktuellesFav');
     focus();
-    await settle(t.ctx);
+    await settle(live.t.ctx);
     expect(detail.state.isFav).toBe(false);
   });
 });
@@ -186,7 +162,7 @@ describe('share, links and the event button', () => {
     await fillNewsCache([feedRecord(7, 'Caf&eacute; &amp; Bar', { acf: { 'event-link': [88] } })]);
     const { detail, opened } = await openDetail({ wpID: 7 });
     await detail._onShare();
-    expect(t.share.shared).toEqual([
+    expect(live.t.share.shared).toEqual([
       'Caf&eacute; & Bar:\nhttps://www.b-zavlo.example/aktuelles/7/',
     ]);
     for (const href of [
@@ -197,7 +173,7 @@ describe('share, links and the event button', () => {
     ]) {
       detail.openLink(href);
     }
-    expect(t.opener.opened).toEqual(['https://x.example', 'tel:+49561']);
+    expect(live.t.opener.opened).toEqual(['https://x.example', 'tel:+49561']);
     detail.openEvent();
     expect(opened).toEqual([{ route: 'EventsDetailScreen', params: { wpID: 88 } }]);
   });

@@ -1,45 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { createTestContext, type TestContext } from '../testing/context';
+import { withDevServer } from '../testing/devserver';
+import { createTestContext } from '../testing/context';
 import { AktuellesScreen } from './AktuellesScreen';
 import { feedRecord, feedRecords } from './feedFixtures';
 
 const FEED = '/wp-json/custom/v1/all-posts';
 
-let server: DevServer;
-let t: TestContext;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  t = createTestContext({ serverURL: server.url });
-});
-afterEach(() => {
-  t.close(true);
-});
+const live = withDevServer();
 
 /** The page requests of the feed (the endpoint probe asks for "?per_page=1" only). */
 function pageRequests(): string[] {
-  return server.control
+  return live.server.control
     .requests()
     .filter((r) => r.path === FEED && r.search !== '?per_page=1')
     .map((r) => r.search);
 }
 
-async function shown(ctx = t.ctx): Promise<AktuellesScreen> {
+async function shown(ctx = live.t.ctx): Promise<AktuellesScreen> {
   const screen = new AktuellesScreen(ctx);
   await screen.firstShown();
   await screen.idle();
   return screen;
 }
 
-const stored = (ctx = t.ctx) => ctx.db.all('SELECT * FROM aktuelles ORDER BY id');
+const stored = (ctx = live.t.ctx) => ctx.db.all('SELECT * FROM aktuelles ORDER BY id');
 
 describe('storing the feed', () => {
   it.each([
@@ -49,13 +34,13 @@ describe('storing the feed', () => {
     ['1/2/2021 09:00 am', '1.2.2021, 09:00'],
     ['05.01.2021 14:30', '05.01.2021, 14:30'],
   ])('converts the date %j to %j', async (sent, expected) => {
-    server.control.setRecords('feed', [feedRecord(1, 'Datum', { acf: { datum: sent } })]);
+    live.server.control.setRecords('feed', [feedRecord(1, 'Datum', { acf: { datum: sent } })]);
     await shown();
     expect((await stored()).map((r) => r.datum)).toEqual([expected]);
   });
 
   it('maps each field and keeps every record a page can yield', async () => {
-    server.control.setRecords('feed', [
+    live.server.control.setRecords('feed', [
       feedRecord(1, 'Entwurf', { status: 'draft' }),
       feedRecord(2, 'Privat', { status: 'private' }),
       feedRecord(3, 'Null-Sortierung', { acf: { app_sortierung: null, news_sortierung: 7 } }),
@@ -88,7 +73,7 @@ describe('storing the feed', () => {
       eventLink: 77,
       postType: 'events',
       titel: 'Mit Event-Link &amp; mehr',
-      bild: `${t.ctx.addresses.media}bild-7.png`,
+      bild: `${live.t.ctx.addresses.media}bild-7.png`,
       text: '&lt;p&gt;Text 7&lt;/p&gt;',
       url: 'https://www.b-zavlo.example/aktuelles/7/',
     });
@@ -99,7 +84,7 @@ describe('storing the feed', () => {
   });
 
   it('shows the rows in server order and ends loading', async () => {
-    server.control.setRecords('feed', feedRecords(3));
+    live.server.control.setRecords('feed', feedRecords(3));
     const screen = await shown();
     expect(screen.state.aktuellesObject?.map((r) => r.titel)).toEqual([
       'Nachricht 1',
@@ -113,7 +98,7 @@ describe('storing the feed', () => {
 
 describe('paging', () => {
   it('requests record offsets 0, 10, 20 and nothing after an empty page', async () => {
-    server.control.setRecords('feed', feedRecords(25));
+    live.server.control.setRecords('feed', feedRecords(25));
     const screen = await shown();
     for (let i = 0; i < 4; i++) {
       screen._aktuellesEndReached();
@@ -133,8 +118,8 @@ describe('paging', () => {
   });
 
   it('the end of a list that is still streaming in does not ask for the next page yet', async () => {
-    server.control.setRecords('feed', feedRecords(20));
-    const screen = new AktuellesScreen(t.ctx);
+    live.server.control.setRecords('feed', feedRecords(20));
+    const screen = new AktuellesScreen(live.t.ctx);
     let asked = false;
     screen.subscribe(() => {
       if (!asked && screen.state.aktuellesObject?.length === 1 && !screen.state.isLoading) {
@@ -152,15 +137,15 @@ describe('paging', () => {
   });
 
   it('two pulls within 3 s start one reload; after the guard a pull reloads again', async () => {
-    server.control.setRecords('feed', feedRecords(2));
+    live.server.control.setRecords('feed', feedRecords(2));
     const screen = await shown();
-    server.control.clearLog();
+    live.server.control.clearLog();
     const first = screen._reloadAktuelles();
     const second = screen._reloadAktuelles();
     await Promise.all([first, second]);
     await screen.idle();
     expect(pageRequests()).toHaveLength(1);
-    t.clock.advance(3000);
+    live.t.clock.advance(3000);
     await screen._reloadAktuelles();
     await screen.idle();
     expect(pageRequests()).toHaveLength(2);
@@ -168,15 +153,15 @@ describe('paging', () => {
   });
 
   it('a page answer that times out shows the server state and clears the mark', async () => {
-    server.control.setRecords('feed', feedRecords(10));
+    live.server.control.setRecords('feed', feedRecords(10));
     const screen = await shown();
-    server.control.setFault(FEED, { kind: 'hang' });
+    live.server.control.setFault(FEED, { kind: 'hang' });
     screen._aktuellesEndReached();
-    expect(t.ctx.flags.aktuelles.pageRequest).toBe(true);
-    t.clock.advance(10000);
+    expect(live.t.ctx.flags.aktuelles.pageRequest).toBe(true);
+    live.t.clock.advance(10000);
     await screen.idle();
     expect(screen.state).toMatchObject({ serverNotResponding: true, isLoading: false });
-    expect(t.ctx.flags.aktuelles.pageRequest).toBe(false);
+    expect(live.t.ctx.flags.aktuelles.pageRequest).toBe(false);
     expect(screen.state.aktuellesObject).toHaveLength(10);
     expect(await stored()).toHaveLength(10);
   });
@@ -188,21 +173,21 @@ describe('paging', () => {
   ] as const)(
     'a page failing with %s keeps the rows and shows the server state',
     async (_, fault) => {
-      server.control.setRecords('feed', feedRecords(10));
+      live.server.control.setRecords('feed', feedRecords(10));
       const screen = await shown();
-      server.control.setFault(FEED, fault);
+      live.server.control.setFault(FEED, fault);
       screen._aktuellesEndReached();
       await screen.idle();
       expect(screen.state.serverNotResponding).toBe(true);
       expect(screen.state.aktuellesObject).toHaveLength(10);
-      expect(t.ctx.flags.aktuelles.pageRequest).toBe(false);
+      expect(live.t.ctx.flags.aktuelles.pageRequest).toBe(false);
     },
   );
 
   it('an answer that is JSON but no list stores nothing, counts as a page and ends loading', async () => {
-    server.control.setRecords('feed', feedRecords(10));
+    live.server.control.setRecords('feed', feedRecords(10));
     const screen = await shown();
-    server.control.setFault(FEED, { kind: 'notList' });
+    live.server.control.setFault(FEED, { kind: 'notList' });
     screen._aktuellesEndReached();
     await screen.idle();
     expect(screen.state).toMatchObject({
@@ -214,7 +199,7 @@ describe('paging', () => {
   });
 
   it('a page of unpublished records only still ends loading', async () => {
-    server.control.setRecords('feed', [
+    live.server.control.setRecords('feed', [
       ...feedRecords(10),
       feedRecord(1, 'Entwurf', { status: 'draft' }),
     ]);
@@ -227,9 +212,12 @@ describe('paging', () => {
 
 describe('search', () => {
   it('keeps the term, then restarts with it percent-encoded', async () => {
-    server.control.setRecords('feed', [feedRecord(1, 'Tom & Jerry'), feedRecord(2, 'Anderes')]);
+    live.server.control.setRecords('feed', [
+      feedRecord(1, 'Tom & Jerry'),
+      feedRecord(2, 'Anderes'),
+    ]);
     const screen = await shown();
-    server.control.clearLog();
+    live.server.control.clearLog();
     screen._setSearchTerm('Tom & Jerry');
     expect(pageRequests()).toEqual([]);
     await screen._search();
@@ -241,14 +229,14 @@ describe('search', () => {
 
 describe('offline start', () => {
   it('leaves the previous run’s cache untouched and shows its rows with the banner', async () => {
-    server.control.setRecords('feed', feedRecords(3));
+    live.server.control.setRecords('feed', feedRecords(3));
     await shown();
-    t.close(false);
+    live.t.close(false);
 
-    const restart = createTestContext({ serverURL: server.url, dir: t.dir });
-    t = restart;
-    server.control.clearLog();
-    server.control.setFault('/', { kind: 'close' });
+    const restart = createTestContext({ serverURL: live.server.url, dir: live.t.dir });
+    live.t = restart;
+    live.server.control.clearLog();
+    live.server.control.setFault('/', { kind: 'close' });
     const screen = await shown(restart.ctx);
     expect(screen.state).toMatchObject({
       hasInternetConnection: 0,
@@ -260,7 +248,7 @@ describe('offline start', () => {
       'Nachricht 2',
       'Nachricht 3',
     ]);
-    expect(server.control.requests().filter((r) => r.path === FEED)).toEqual([]);
+    expect(live.server.control.requests().filter((r) => r.path === FEED)).toEqual([]);
 
     // Back online, scrolling to the end must not pour page 0 onto the old rows a second time:
     // pages go only into a table this restart rebuilt, so the user pulls or searches instead.
@@ -272,18 +260,18 @@ describe('offline start', () => {
   });
 
   it('the network coming back sets the flag but keeps the banner until a pull', async () => {
-    server.control.setFault('/', { kind: 'close' });
+    live.server.control.setFault('/', { kind: 'close' });
     const screen = await shown();
     expect(screen.state.aktuellesObject).toBeUndefined();
-    t.network.emit(true);
+    live.t.network.emit(true);
     expect(screen.state).toMatchObject({ hasInternetConnection: 1, serverNotResponding: true });
-    server.control.clearFaults();
-    server.control.setRecords('feed', feedRecords(1));
+    live.server.control.clearFaults();
+    live.server.control.setRecords('feed', feedRecords(1));
     await screen._reloadAktuelles();
     await screen.idle();
     expect(screen.state.serverNotResponding).toBe(false);
     expect(screen.state.aktuellesObject).toHaveLength(1);
     screen.destroy();
-    expect(t.network.listenerCount()).toBe(0);
+    expect(live.t.network.listenerCount()).toBe(0);
   });
 });
