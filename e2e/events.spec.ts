@@ -1,18 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { resetServer, visible, type Fault } from './fixtures';
-
-const dev = (path: string) => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}/__dev/${path}`;
-
-async function setRecords(request: APIRequestContext, kind: 'feed' | 'events', records: unknown[]) {
-  expect((await request.put(dev(`records/${kind}`), { data: records })).ok()).toBe(true);
-}
-
-async function setFault(request: APIRequestContext, path: string, fault: Fault | null) {
-  expect((await request.put(dev('fault'), { data: { path, fault } })).ok()).toBe(true);
-}
+import { resetServer, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';

@@ -4,6 +4,7 @@ import { ScreenLogic } from '../app/ScreenLogic';
 import type { ScreenNavigation } from '../app/ScreenNavigation';
 import type { SqlValue } from '../store/connection';
 import { saveFav } from '../store/saveFav';
+import { openDeleteFavAlert } from '../ui/favDeleteAlert';
 
 export interface AktuellesListItemProps {
   id: number;
@@ -78,19 +79,9 @@ export class AktuellesListItem extends ScreenLogic<AktuellesListItemState> {
   _openDeleteFavAlert(fadeOut: () => Promise<void>): void {
     const { fromFavs, wpID } = this.props();
     if (fromFavs !== true) return;
-    this.ctx.flags.itemToDelete = wpID;
-    this.ctx.alerts.show('Favorit löschen?', '', [
-      { text: 'Abbrechen', style: 'cancel' },
-      {
-        text: 'Löschen',
-        style: 'destructive',
-        onPress: () => {
-          void fadeOut().then(() => {
-            this.setState({ notVisibleHeight: 0 });
-            return this.fav._deleteItemFromSwipe(wpID);
-          });
-        },
-      },
-    ]);
+    const collapse = () => this.setState({ notVisibleHeight: 0 });
+    openDeleteFavAlert(this.ctx, wpID, { fadeOut, collapse }, (id) =>
+      this.fav._deleteItemFromSwipe(id),
+    );
   }
 }
