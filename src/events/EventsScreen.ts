@@ -131,18 +131,6 @@ export class EventsScreen extends PagedListLogic<typeof KEYS, EventsRowData, Eve
     this.endReached();
   }
 
-  _setSearchTerm(text: string | undefined): void {
-    this.setSearchTerm(text);
-  }
-
-  _search(): Promise<void> {
-    return this.search();
-  }
-
-  _serverNotAvailable(): void {
-    this.serverNotAvailable();
-  }
-
   _clearCache(): Promise<void> {
     return this.ctx.images.clear();
   }

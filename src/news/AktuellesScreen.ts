@@ -64,18 +64,6 @@ export class AktuellesScreen extends PagedListLogic<typeof AKTUELLES_KEYS, Aktue
     this.endReached();
   }
 
-  _setSearchTerm(text: string | undefined): void {
-    this.setSearchTerm(text);
-  }
-
-  _search(): Promise<void> {
-    return this.search();
-  }
-
-  _serverNotAvailable(): void {
-    this.serverNotAvailable();
-  }
-
   /** White below a highlighted row (sort key exactly the number 0), red otherwise. */
   _renderSeparator(above: AktuellesRow | undefined): SeparatorKind {
     return above?.app_sortierung === 0 ? 'weiss' : 'rot';

@@ -166,11 +166,11 @@ export abstract class PagedListLogic<
   protected async setupTable(): Promise<void> {
     this.tableRebuilt = false;
     if (this.state.hasInternetConnection === 0) {
-      this.serverNotAvailable();
+      this._serverNotAvailable();
       return;
     }
     if (!(await probeEndpoint(this.ctx.fetch, this.list.serverURL))) {
-      this.serverNotAvailable();
+      this._serverNotAvailable();
       return;
     }
     const { table } = this.feature;
@@ -192,7 +192,7 @@ export abstract class PagedListLogic<
     const marks = this.marks;
     if (marks.pageRequest) return;
     if (this.state.hasInternetConnection === 0 || !this.tableRebuilt) {
-      this.serverNotAvailable();
+      this._serverNotAvailable();
       return;
     }
     const { offset, perLoad, serverURL } = this.list;
@@ -210,7 +210,7 @@ export abstract class PagedListLogic<
     );
     marks.pageRequest = false;
     if (!result.ok) {
-      this.serverNotAvailable();
+      this._serverNotAvailable();
       return;
     }
     if (Array.isArray(result.value) && result.value.length === 0) {
@@ -293,7 +293,7 @@ export abstract class PagedListLogic<
   /** Pull-to-refresh (and the web's refresh control). Resolves when the restart has run. */
   protected reload(): Promise<void> {
     if (this.state.hasInternetConnection === 0) {
-      this.serverNotAvailable();
+      this._serverNotAvailable();
       return Promise.resolve();
     }
     const marks = this.marks;
@@ -320,17 +320,18 @@ export abstract class PagedListLogic<
     void this.fetchPage();
   }
 
-  protected setSearchTerm(text: string | undefined): void {
+  // These three carry the same names on every list screen, so they are named here once.
+  _setSearchTerm(text: string | undefined): void {
     this.setState(this.listPatch({ searchTerm: text ?? '', offset: 0, end: false }));
   }
 
   /** Restarts the list for the current search text; doubles as a retry while offline. */
-  protected search(): Promise<void> {
+  _search(): Promise<void> {
     if (this.state.isLoading) return Promise.resolve();
     return this.restart();
   }
 
-  protected serverNotAvailable(): void {
+  _serverNotAvailable(): void {
     this.setState({ isLoading: false, serverNotResponding: true } as Partial<S>);
   }
 
@@ -344,8 +345,8 @@ export abstract class PagedListLogic<
   readonly controls = {
     reload: (): void => void this.reload(),
     endReached: (): void => this.endReached(),
-    setSearchTerm: (text: string): void => this.setSearchTerm(text),
-    search: (): void => void this.search(),
+    setSearchTerm: (text: string): void => this._setSearchTerm(text),
+    search: (): void => void this._search(),
   };
 }
 
