@@ -41,7 +41,9 @@ export function resolveServerURL(options: {
   production: boolean;
 }): string {
   const url = stripSlash(options.configured ?? options.origin ?? DEFAULT_SERVER_URL);
-  if (options.production && !url.startsWith('https://')) {
+  // The page's own origin is whatever served the build (a local test server, say); only an address
+  // fixed into a release build has to be https.
+  if (options.production && options.configured !== undefined && !url.startsWith('https://')) {
     throw new Error(`Die Serveradresse muss mit https:// beginnen: ${url}`);
   }
   return url;
@@ -64,8 +66,7 @@ const num = (value: string | undefined, fallback: number): number => {
 };
 
 export function loadConfig(): AppConfig {
-  const production =
-    process.env.NODE_ENV === 'production' && env('EXPO_PUBLIC_SERVER_URL') !== undefined;
+  const production = process.env.NODE_ENV === 'production';
   return {
     serverURL: resolveServerURL({
       configured: env('EXPO_PUBLIC_SERVER_URL'),
