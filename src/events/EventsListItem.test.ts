@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { ScreenNavigation } from '../app/ScreenNavigation';
 import { saveFav } from '../store/saveFav';
+import { recordingNavigation } from '../testing/navigation';
 import { createTestContext, settle, type TestContext } from '../testing/context';
 import { eventRecord } from './eventFixtures';
 import { EventsListItem, eventRowTexts, type EventsListItemProps } from './EventsListItem';
 
 let t: TestContext;
-const opened: { route: string; params: unknown }[] = [];
-const navigation: ScreenNavigation = {
-  navigate: (route, params) => opened.push({ route, params }),
-  setParams: () => undefined,
-  goBack: () => undefined,
-  addFocusListener: () => () => undefined,
-};
+const { navigation, opened } = recordingNavigation();
 
 beforeEach(() => {
   t = createTestContext({ serverURL: 'http://127.0.0.1:9' });

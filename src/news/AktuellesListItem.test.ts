@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { ScreenNavigation } from '../app/ScreenNavigation';
 import { createTableIfMissing } from '../store/schema';
+import { recordingNavigation } from '../testing/navigation';
 import { createTestContext, settle, type TestContext } from '../testing/context';
 import { isHighlighted } from './aktuellesRecord';
 import { AktuellesListItem, detailTarget, type AktuellesListItemProps } from './AktuellesListItem';
 import { AktuellesScreen } from './AktuellesScreen';
 
 let t: TestContext;
-const opened: { route: string; params: unknown }[] = [];
-const navigation: ScreenNavigation = {
-  navigate: (route, params) => opened.push({ route, params }),
-  setParams: () => undefined,
-  goBack: () => undefined,
-  addFocusListener: () => () => undefined,
-};
+const { navigation, opened } = recordingNavigation();
 
 beforeEach(() => {
   // No server is needed here: the row talks only to the image cache and the database.
