@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetServer, setFault, setRecords, visible } from './fixtures';
+import { expect, test, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -42,10 +42,6 @@ async function openKalender(page: Page) {
   await page.goto('./');
   await page.getByTestId('tab-Events').click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the Kalender tab lists events with am/vom/bis lines and category badges', async ({
   page,

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { Fault, LoggedRequest, RecordKind } from '../devserver/types';
 
@@ -50,3 +50,16 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
 export function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
+
+/** Every test starts from the seeded content, without faults and with an empty request log. */
+export const test = base.extend<{ seededServer: void }>({
+  seededServer: [
+    async ({ request }, use) => {
+      await resetServer(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect } from '@playwright/test';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { requestLog, resetServer, setFault, setRecords, visible } from './fixtures';
+import { expect, test, requestLog, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -37,10 +37,6 @@ async function rowOrder(page: Page): Promise<string[]> {
     .locator('[data-testid^="news-row-9"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the list shows the feed in server order with pictures; the highlighted row is red', async ({
   page,

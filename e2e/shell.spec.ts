@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetServer, visible } from './fixtures';
+import { expect, test, visible } from './fixtures';
 
 const TABS = [
   ['Aktuelles', 'Aktuelles'],
@@ -12,10 +10,6 @@ const TABS = [
 
 const RED = 'rgb(255, 0, 0)';
 const GREY = 'rgb(102, 102, 102)';
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('opens on Aktuelles with five tabs, their tints, a red header of 104 and a tab bar of 60', async ({
   page,
