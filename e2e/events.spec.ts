@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, setFault, setRecords, visible } from './fixtures';
+import { button, expect, test, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -113,19 +113,10 @@ test('an event opens with its date block, price box and description', async ({ p
   await expect(visible(page, 'event-beschreibung')).toContainText('Lesungen, Live-Musik');
   await expect(detail.getByText('Lesung, Musik & Gespräche')).toBeVisible();
 
-  await page
-    .getByRole('button', { name: 'Als Favorit speichern' })
-    .filter({ visible: true })
-    .click();
-  await expect(
-    page.getByRole('button', { name: 'Favorit entfernen' }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Teilen' }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Anrufen' }).filter({ visible: true }),
-  ).toBeVisible();
+  await button(page, 'Als Favorit speichern').click();
+  await expect(button(page, 'Favorit entfernen')).toBeVisible();
+  await expect(button(page, 'Teilen')).toBeVisible();
+  await expect(button(page, 'Anrufen')).toBeVisible();
 
   await visible(page, 'header-back').click();
   await expect(row(page, 5201)).toBeVisible();
@@ -153,10 +144,7 @@ test('"In Kalender eintragen" downloads an iCalendar file of the event', async (
   await openKalender(page);
   await row(page, 5201).click();
   const download = page.waitForEvent('download');
-  await page
-    .getByRole('button', { name: 'In Kalender eintragen' })
-    .filter({ visible: true })
-    .click();
+  await button(page, 'In Kalender eintragen').click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Kunst-Kultur-Abend.ics');
   const ics = await readFile(await file.path(), 'utf8');

@@ -51,6 +51,11 @@ export function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/** The one visible button with this accessibility label ("Teilen", "Als Favorit speichern" …). */
+export function button(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label }).filter({ visible: true });
+}
+
 /** Every test starts from the seeded content, without faults and with an empty request log. */
 export const test = base.extend<{ seededServer: void }>({
   seededServer: [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, requestLog, setFault, setRecords, visible } from './fixtures';
+import { button, expect, test, requestLog, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -93,7 +93,7 @@ test('a search narrows the list; a search without match says so', async ({ page,
   expect(await rowOrder(page)).toEqual(['news-row-9003']);
 
   await input.fill('Gibtesnicht');
-  await page.getByRole('button', { name: 'Suchen' }).filter({ visible: true }).click();
+  await button(page, 'Suchen').click();
   await expect(
     page.getByText('Leider wurde zu Ihrer Suche kein passender Inhalt gefunden'),
   ).toBeVisible();
@@ -154,16 +154,10 @@ test('a row opens its detail; the star fills at once; "Zum Event" opens the even
     RED,
   );
 
-  const star = page
-    .getByRole('button', { name: 'Als Favorit speichern' })
-    .filter({ visible: true });
+  const star = button(page, 'Als Favorit speichern');
   await star.click();
-  await expect(
-    page.getByRole('button', { name: 'Favorit entfernen' }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Teilen' }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(button(page, 'Favorit entfernen')).toBeVisible();
+  await expect(button(page, 'Teilen')).toBeVisible();
 
   await visible(page, 'detail-zum-event').click();
   await expect(detail).toBeHidden();
@@ -181,6 +175,6 @@ test('on the web a refresh control beside the search reloads the list', async ({
   await page.goto('./');
   await expect(row(page, 2)).toBeVisible();
   await setRecords(request, 'feed', records(3));
-  await page.getByRole('button', { name: 'Aktualisieren' }).filter({ visible: true }).click();
+  await button(page, 'Aktualisieren').click();
   await expect(row(page, 3)).toBeVisible();
 });

@@ -22,9 +22,7 @@ export function EventsScreenView() {
   return (
     <PagedListView
       rows={state.eventsObject}
-      isLoading={state.isLoading}
-      serverNotResponding={state.serverNotResponding}
-      searchTerm={state.searchTerm}
+      state={state}
       controls={logic.controls}
       placeholder="z.B. Name, Ort"
       renderRow={renderRow}

@@ -37,9 +37,7 @@ export function AktuellesScreenView() {
   return (
     <PagedListView
       rows={state.aktuellesObject}
-      isLoading={state.isLoading}
-      serverNotResponding={state.serverNotResponding}
-      searchTerm={state.searchTerm}
+      state={state}
       controls={logic.controls}
       placeholder="z.B. Titel"
       renderRow={renderRow}

@@ -4,15 +4,15 @@ import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-nativ
 import { styles } from '../app/theme';
 import { ListSeparator } from './ListSeparator';
 import { ListStatus, LoadingFooter } from './ListStatus';
+import type { ListStateBase } from './pagedListFeature';
 import type { PagedListControls, SeparatorKind } from './PagedListLogic';
 import { SearchBar } from './SearchBar';
 import { ServerBanner } from './ServerBanner';
 
 export interface PagedListViewProps<Row extends { id: number }> {
   rows: readonly Row[] | undefined;
-  isLoading: boolean;
-  serverNotResponding: boolean;
-  searchTerm: string;
+  /** The list screen's state: loading, server state and search text. */
+  state: Pick<ListStateBase, 'isLoading' | 'serverNotResponding' | 'searchTerm'>;
   controls: PagedListControls;
   placeholder: string;
   renderRow: (row: Row) => ReactElement;
@@ -27,8 +27,8 @@ export interface PagedListViewProps<Row extends { id: number }> {
  * yellow banner. The list never shows its own pull indicator; the loading display is ours.
  */
 export function PagedListView<Row extends { id: number }>(props: PagedListViewProps<Row>) {
-  const { rows, isLoading, serverNotResponding, searchTerm, controls, renderRow, separator } =
-    props;
+  const { rows, state, controls, renderRow, separator } = props;
+  const { isLoading, serverNotResponding, searchTerm } = state;
   const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderRow(item), [renderRow]);
   const Separator = useCallback(
     ({ leadingItem }: { leadingItem?: Row }) => <ListSeparator kind={separator(leadingItem)} />,
