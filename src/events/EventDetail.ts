@@ -111,7 +111,7 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
       this.setState({ serverNotResponding: true });
       return;
     }
-    const result = await getJson(this.ctx.fetch, `${eventsServerURL}?include[]=${wpID}`);
+    const result = await getJson(this.ctx, `${eventsServerURL}?include[]=${wpID}`);
     if (this.isDestroyed) return;
     const first: unknown = result.ok && Array.isArray(result.value) ? result.value[0] : undefined;
     if (!result.ok || first === null || typeof first !== 'object') {

@@ -14,13 +14,18 @@ beforeEach(() => server.control.reset());
 
 const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
 const EVENTS = '/wp-json/wp/v2/events';
+const http = (clock = createFakeClock()) => ({ fetch: fetchFn, clock });
 
 describe('serverTimeout', () => {
   it('fails with a time-out after 10 000 ms on the clock, not before, and only once', async () => {
     server.control.setFault(EVENTS, { kind: 'hang' });
     const clock = createFakeClock();
     const results: Result<unknown>[] = [];
-    const pending = serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}?per_page=10`);
+    const pending = serverTimeout(
+      { fetch: fetchFn, clock },
+      10000,
+      `${server.url}${EVENTS}?per_page=10`,
+    );
     void pending.then((r) => results.push(r));
     await waitForRequest(EVENTS);
 
@@ -39,7 +44,7 @@ describe('serverTimeout', () => {
     server.control.setFault(EVENTS, { kind: 'delay', ms: 150 });
     const clock = createFakeClock();
     const results: Result<unknown>[] = [];
-    const pending = serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}`);
+    const pending = serverTimeout({ fetch: fetchFn, clock }, 10000, `${server.url}${EVENTS}`);
     void pending.then((r) => results.push(r));
     await waitForRequest(EVENTS);
     clock.advance(10000);
@@ -49,10 +54,53 @@ describe('serverTimeout', () => {
 
   it('yields the answer that arrives in time and leaves no timer behind', async () => {
     const clock = createFakeClock();
-    const result = await serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}?per_page=2`);
+    const result = await serverTimeout(
+      { fetch: fetchFn, clock },
+      10000,
+      `${server.url}${EVENTS}?per_page=2`,
+    );
     expect(result.ok && Array.isArray(result.value)).toBe(true);
     expect(clock.pendingTimers()).toBe(0);
   });
+});
+
+describe('every request has the same limit', () => {
+  it.each([
+    [
+      'the connectivity probe',
+      '/',
+      (h: ReturnType<typeof http>) => probeServer(h, server.url),
+      false,
+    ],
+    [
+      'the endpoint probe',
+      EVENTS,
+      (h: ReturnType<typeof http>) => probeEndpoint(h, `${server.url}${EVENTS}`),
+      false,
+    ],
+    [
+      'a detail load',
+      EVENTS,
+      (h: ReturnType<typeof http>) => getJson(h, `${server.url}${EVENTS}?include[]=1`),
+      { ok: false, failure: 'timeout' },
+    ],
+  ] as const)(
+    '%s gives up after 10 000 ms and aborts the request',
+    async (_, path, run, failed) => {
+      server.control.setFault(path, { kind: 'hang' });
+      const clock = createFakeClock();
+      const pending = run(http(clock));
+      await waitForRequest(path);
+      clock.advance(9999);
+      await flush();
+      expect(clock.pendingTimers()).toBe(1);
+      clock.advance(1);
+      expect(await pending).toEqual(failed);
+      // Aborted: once the fault is gone the same request is answered at once, not queued behind it.
+      server.control.clearFaults();
+      expect(await run(http())).not.toEqual(failed);
+    },
+  );
 });
 
 describe('answers that are not what the app reads', () => {
@@ -60,16 +108,18 @@ describe('answers that are not what the app reads', () => {
     server.control.setFault('/', { kind: 'html500' });
     server.control.setFault(EVENTS, { kind: 'html500' });
     const clock = createFakeClock();
-    expect(await probeServer(fetchFn, server.url)).toBe(true);
-    expect(await probeEndpoint(fetchFn, `${server.url}${EVENTS}`)).toBe(true);
-    expect(await getJson(fetchFn, `${server.url}${EVENTS}`)).toEqual({
+    expect(await probeServer(http(), server.url)).toBe(true);
+    expect(await probeEndpoint(http(), `${server.url}${EVENTS}`)).toBe(true);
+    expect(await getJson(http(), `${server.url}${EVENTS}`)).toEqual({
       ok: false,
       failure: 'not-json',
     });
-    expect(await serverTimeout(fetchFn, clock, 10000, `${server.url}${EVENTS}`)).toEqual({
-      ok: false,
-      failure: 'not-json',
-    });
+    expect(await serverTimeout({ fetch: fetchFn, clock }, 10000, `${server.url}${EVENTS}`)).toEqual(
+      {
+        ok: false,
+        failure: 'not-json',
+      },
+    );
     expect(server.control.requests().map((r) => r.url)).toEqual([
       '/',
       `${EVENTS}?per_page=1`,
@@ -80,7 +130,7 @@ describe('answers that are not what the app reads', () => {
 
   it('reads a body that only claims to be JSON as not JSON', async () => {
     server.control.setFault(EVENTS, { kind: 'notJson' });
-    expect(await getJson(fetchFn, `${server.url}${EVENTS}`)).toEqual({
+    expect(await getJson(http(), `${server.url}${EVENTS}`)).toEqual({
       ok: false,
       failure: 'not-json',
     });
@@ -95,9 +145,9 @@ describe('answers that are not what the app reads', () => {
   ])('treats %s as no answer', async (_name, base) => {
     const url = await base();
     const clock = createFakeClock();
-    expect(await probeServer(fetchFn, url)).toBe(false);
-    expect(await getJson(fetchFn, `${url}/`)).toEqual({ ok: false, failure: 'no-answer' });
-    expect(await serverTimeout(fetchFn, clock, 10000, `${url}/`)).toEqual({
+    expect(await probeServer(http(), url)).toBe(false);
+    expect(await getJson(http(), `${url}/`)).toEqual({ ok: false, failure: 'no-answer' });
+    expect(await serverTimeout({ fetch: fetchFn, clock }, 10000, `${url}/`)).toEqual({
       ok: false,
       failure: 'no-answer',
     });

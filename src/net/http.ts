@@ -6,7 +6,14 @@ export type RequestFailure = 'no-answer' | 'timeout' | 'not-json' | 'not-a-list'
 
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
+/** The one limit of every request the app makes: answer and body within 10 s, or a failure. */
 export const SERVER_TIMEOUT_MS = 10000;
+
+/** What a request needs: the fetch function and the clock its limit runs on (the app context). */
+export interface HttpClient {
+  fetch: HttpFetch;
+  clock: Clock;
+}
 
 const NO_CACHE_HEADERS = {
   'Cache-Control': 'no-cache, no-store, must-revalidate',
@@ -14,69 +21,24 @@ const NO_CACHE_HEADERS = {
   Expires: '0',
 };
 
-/** The connectivity probe: any answer, whatever its status, means reachable. */
-export async function probeServer(fetchFn: HttpFetch, homeURL: string): Promise<boolean> {
-  try {
-    const response = await fetchFn(homeURL, { method: 'GET', headers: NO_CACHE_HEADERS });
-    // Drain the body so the connection is released; its content does not matter.
-    await response.arrayBuffer().catch(() => undefined);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The endpoint probe before a cache rebuild: the endpoint followed by "?per_page=1". */
-export async function probeEndpoint(fetchFn: HttpFetch, endpointURL: string): Promise<boolean> {
-  try {
-    const response = await fetchFn(`${endpointURL}?per_page=1`);
-    await response.arrayBuffer().catch(() => undefined);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function readJson(response: Response): Promise<Result<unknown>> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return { ok: false, failure: 'no-answer' };
-  }
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
-    return { ok: false, failure: 'not-json' };
-  }
-}
-
-/** A plain GET read as JSON, waiting as long as the network client does. */
-export async function getJson(fetchFn: HttpFetch, url: string): Promise<Result<unknown>> {
-  let response: Response;
-  try {
-    response = await fetchFn(url);
-  } catch {
-    return { ok: false, failure: 'no-answer' };
-  }
-  return readJson(response);
-}
-
 /**
- * GET with a time-out on the controllable clock. When the time runs out the result is a
- * `timeout` failure at once; an answer that arrives later is dropped and the request aborted.
- * The result is delivered exactly once.
+ * Runs one GET and reads its answer with `read`, within `ms` on the client's clock. When the time
+ * runs out the result is `timeout` at once and the request is aborted, so that nothing stays open
+ * behind it: a browser queues a new identical request behind one still open. A late answer is
+ * dropped; the result is delivered exactly once.
  */
-export function serverTimeout(
-  fetchFn: HttpFetch,
-  clock: Clock,
+function within<T>(
+  http: HttpClient,
   ms: number,
   url: string,
-): Promise<Result<unknown>> {
+  headers: Record<string, string> | undefined,
+  read: (response: Response) => Promise<Result<T>>,
+): Promise<Result<T>> {
+  const { fetch: fetchFn, clock } = http;
   return new Promise((resolve) => {
     let settled = false;
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
-    const finish = (result: Result<unknown>): void => {
+    const finish = (result: Result<T>): void => {
       if (settled) return;
       settled = true;
       clock.clearTimeout(timer);
@@ -86,14 +48,68 @@ export function serverTimeout(
       finish({ ok: false, failure: 'timeout' });
       abort?.abort();
     }, ms);
-    fetchFn(url, abort ? { signal: abort.signal } : undefined).then(
+    const init: RequestInit = {};
+    if (headers) init.headers = headers;
+    if (abort) init.signal = abort.signal;
+    let started: Promise<Response>;
+    try {
+      started = fetchFn(url, init);
+    } catch {
+      finish({ ok: false, failure: 'no-answer' });
+      return;
+    }
+    started.then(
       (response) => {
         if (settled) return;
-        readJson(response).then(finish, () => finish({ ok: false, failure: 'no-answer' }));
+        read(response).then(finish, () => finish({ ok: false, failure: 'no-answer' }));
       },
       () => finish({ ok: false, failure: 'no-answer' }),
     );
   });
+}
+
+/** Any answer counts; its body is drained so the connection is released. */
+async function anyAnswer(response: Response): Promise<Result<true>> {
+  await response.arrayBuffer().catch(() => undefined);
+  return { ok: true, value: true };
+}
+
+async function readJson(response: Response): Promise<Result<unknown>> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    // The connection broke off inside the body.
+    return { ok: false, failure: 'no-answer' };
+  }
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false, failure: 'not-json' };
+  }
+}
+
+/** The connectivity probe: any answer, whatever its status, means reachable. */
+export async function probeServer(http: HttpClient, homeURL: string): Promise<boolean> {
+  const result = await within(http, SERVER_TIMEOUT_MS, homeURL, NO_CACHE_HEADERS, anyAnswer);
+  return result.ok;
+}
+
+/** The endpoint probe before a cache rebuild: the endpoint followed by "?per_page=1". */
+export async function probeEndpoint(http: HttpClient, endpointURL: string): Promise<boolean> {
+  const url = `${endpointURL}?per_page=1`;
+  const result = await within(http, SERVER_TIMEOUT_MS, url, undefined, anyAnswer);
+  return result.ok;
+}
+
+/** A GET read as JSON within the app's one limit (the detail loads). */
+export function getJson(http: HttpClient, url: string): Promise<Result<unknown>> {
+  return within(http, SERVER_TIMEOUT_MS, url, undefined, readJson);
+}
+
+/** GET read as JSON within `ms` (the page requests; every caller passes 10 000). */
+export function serverTimeout(http: HttpClient, ms: number, url: string): Promise<Result<unknown>> {
+  return within(http, ms, url, undefined, readJson);
 }
 
 /** Narrows a JSON answer to a list of records. */

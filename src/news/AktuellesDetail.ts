@@ -97,7 +97,7 @@ export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
     const result =
       wpID === undefined
         ? undefined
-        : await getJson(this.ctx.fetch, `${aktuellesServerURL}?include[]=${wpID}`);
+        : await getJson(this.ctx, `${aktuellesServerURL}?include[]=${wpID}`);
     const answer = result?.ok ? result.value : undefined;
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
     const fields = fieldsFromRecord(first, mediaURL);

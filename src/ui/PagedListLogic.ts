@@ -86,7 +86,7 @@ export abstract class PagedListLogic<
   }
 
   override async firstShown(): Promise<void> {
-    const reachable = await probeServer(this.ctx.fetch, this.ctx.addresses.home);
+    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
     this.setState({ hasInternetConnection: reachable ? 1 : 0 } as Partial<S>);
     await this.reloadAfterSetState();
     if (this.isDestroyed) return;
@@ -106,7 +106,7 @@ export abstract class PagedListLogic<
       this._serverNotAvailable();
       return;
     }
-    if (!(await probeEndpoint(this.ctx.fetch, this.list.serverURL))) {
+    if (!(await probeEndpoint(this.ctx, this.list.serverURL))) {
       this._serverNotAvailable();
       return;
     }
@@ -139,12 +139,7 @@ export abstract class PagedListLogic<
       searchTerm: this.state.searchTerm,
     });
     marks.pageRequest = true;
-    const result = await serverTimeout(
-      this.ctx.fetch,
-      this.ctx.clock,
-      SERVER_TIMEOUT_MS,
-      serverURL + query,
-    );
+    const result = await serverTimeout(this.ctx, SERVER_TIMEOUT_MS, serverURL + query);
     marks.pageRequest = false;
     if (!result.ok) {
       this._serverNotAvailable();
