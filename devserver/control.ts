@@ -12,7 +12,8 @@ const ROUTES = {
   'POST /__dev/records/<feed|aktuelles|events|partner>': 'Inhalte hinzufügen (Liste)',
   'POST /__dev/partnersChanged': 'Partner als geändert melden; optional {atSeconds}',
   'PUT /__dev/fault':
-    '{path, fault} mit fault.kind hang|close|html500|notJson|notList|delay (ms); fault null entfernt',
+    '{path, fault}: path mit oder ohne Query; fault.kind hang|close|html500|json500|notJson|notList|cut|wrongTypes|delay (ms)|hold, once; fault null entfernt',
+  'POST /__dev/release': 'von hold zurückgehaltene Antworten senden',
   'DELETE /__dev/faults': 'alle Störungen entfernen',
   'GET /__dev/requests': 'Protokoll der Anfragen',
   'DELETE /__dev/requests': 'Protokoll leeren',
@@ -51,6 +52,9 @@ export function handleControl(
         return done();
       case 'PUT fault':
         control.setFault(String(input.path), (input.fault ?? null) as Fault | null);
+        return done();
+      case 'POST release':
+        control.releaseHeld();
         return done();
       case 'DELETE faults':
         control.clearFaults();

@@ -50,6 +50,28 @@ describe('faults', () => {
       (result) => expect(result).toEqual({ status: 200, text: '{"code":"x"}' }),
     ],
     [
+      { kind: 'json500' },
+      (result) => {
+        expect(result.status).toBe(500);
+        expect(JSON.parse(result.text ?? '')).toMatchObject({
+          code: 'internal_server_error',
+          data: { status: 500 },
+        });
+      },
+    ],
+    [{ kind: 'cut' }, (result) => expect(result).toEqual({ failed: 'TypeError' })],
+    [
+      { kind: 'wrongTypes' },
+      (result) => {
+        const records = JSON.parse(result.text ?? '') as Record<string, unknown>[];
+        expect(records.map((r) => [typeof r.acf, r.title])).toEqual([
+          ['string', null],
+          ['object', { rendered: 17 }],
+          ['object', 'Nur Text'],
+        ]);
+      },
+    ],
+    [
       { kind: 'delay', ms: 30 },
       (result) => {
         expect(result.status).toBe(200);
@@ -77,6 +99,33 @@ describe('faults', () => {
     dev.control.setFault(EVENTS, { kind: 'notList' });
     dev.control.clearFaults();
     expect(Array.isArray((await dev.request(EVENTS)).json)).toBe(true);
+  });
+
+  it('a path with its query meets that request only and wins over the plain path', async () => {
+    dev.control.setFault(EVENTS, { kind: 'notList' });
+    dev.control.setFault(`${EVENTS}?per_page=1`, { kind: 'html500' });
+    expect((await dev.request(`${EVENTS}?per_page=1`)).status).toBe(500);
+    expect((await dev.request(`${EVENTS}?per_page=2`)).json).toEqual({ code: 'x' });
+    dev.control.setFault(EVENTS, null);
+    expect(Array.isArray((await dev.request(`${EVENTS}?include[]=5201`)).json)).toBe(true);
+  });
+
+  it('once: only the next matching request meets the fault', async () => {
+    dev.control.setFault(EVENTS, { kind: 'notList', once: true });
+    expect((await dev.request(EVENTS)).json).toEqual({ code: 'x' });
+    expect(Array.isArray((await dev.request(EVENTS)).json)).toBe(true);
+  });
+
+  it('hold: the normal answer goes out when released, not before', async () => {
+    dev.control.setFault(EVENTS, { kind: 'hold' });
+    let done = false;
+    const held = outcome(`${dev.server.url}${EVENTS}?include[]=5201`).finally(() => (done = true));
+    await expect.poll(() => dev.control.requests().length).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(done).toBe(false);
+    dev.control.releaseHeld();
+    const result = await held;
+    expect(JSON.parse(result.text ?? '')).toHaveLength(1);
   });
 
   it('refuses faults it does not know', () => {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { send, sendHtml, sendJson } from './respond';
+import { ISOLATION_HEADERS, JSON_TYPE, send, sendError, sendHtml, sendJson } from './respond';
 import type { Fault } from './types';
 
 const ERROR_PAGE =
@@ -11,10 +11,56 @@ const ERROR_PAGE =
 const NOT_JSON =
   '<br />\n<b>Warning</b>:  Undefined array key "acf" in <b>/var/www/html/wp-content/plugins/feed.php</b> on line <b>42</b><br />\n[';
 
+// Records of every kind whose fields carry the wrong types: numbers for texts, a string for `acf`,
+// a null title, `false` for empty fields, a content id as text.
+const WRONG_TYPES = [
+  {
+    id: '9001',
+    ID: '9001',
+    status: 'publish',
+    post_status: 'publish',
+    post_type: 7,
+    title: null,
+    post_title: 42,
+    link: 5,
+    acf: 'kaputt',
+  },
+  {
+    id: 9002,
+    ID: 9002,
+    status: 'publish',
+    post_status: 'publish',
+    post_type: 'aktuelles',
+    title: { rendered: 17 },
+    post_title: null,
+    link: null,
+    acf: {
+      datum: 20201224,
+      enddatum: false,
+      bild: 'bild.png',
+      headline: 12,
+      subline: false,
+      text: ['<p>Liste</p>'],
+      'event-link': 'abc',
+      ort: { name: 'Kassel' },
+      kategorie: false,
+      beschreibung: 'kurz',
+      adresse: 'Hauptstraße 1',
+      google_maps: [],
+      telefon: 5612,
+    },
+  },
+  { id: 9003, ID: 9003, status: 'publish', post_status: 'publish', title: 'Nur Text', acf: null },
+];
+
+// A list whose connection breaks off after the first half of its body.
+const CUT_BODY = JSON.stringify(WRONG_TYPES);
+
 /** Faults that hold a request open, so that close and reset can end them. */
 export function createFaultRunner() {
   const held = new Set<ServerResponse>();
   const delayed = new Map<ReturnType<typeof setTimeout>, ServerResponse>();
+  const waiting = new Map<ServerResponse, () => void>();
 
   return {
     /** Answers for the fault; true when the normal answer should follow (after a delay). */
@@ -30,6 +76,31 @@ export function createFaultRunner() {
         case 'html500':
           sendHtml(res, 500, ERROR_PAGE);
           return false;
+        case 'json500':
+          sendError(
+            res,
+            500,
+            'internal_server_error',
+            'Es gab einen kritischen Fehler auf dieser Website.',
+          );
+          return false;
+        case 'wrongTypes':
+          sendJson(res, 200, WRONG_TYPES);
+          return false;
+        case 'cut':
+          res.writeHead(200, {
+            ...ISOLATION_HEADERS,
+            'Content-Type': JSON_TYPE,
+            'Content-Length': String(Buffer.byteLength(CUT_BODY)),
+          });
+          res.write(CUT_BODY.slice(0, Math.floor(CUT_BODY.length / 2)), () => req.socket.destroy());
+          return false;
+        case 'hold':
+          await new Promise<void>((resolve) => {
+            waiting.set(res, resolve);
+            res.on('close', () => waiting.delete(res));
+          });
+          return !res.destroyed;
         case 'notJson':
           send(res, 200, 'application/json; charset=UTF-8', NOT_JSON);
           return false;
@@ -47,8 +118,16 @@ export function createFaultRunner() {
           return !res.destroyed;
       }
     },
+    /** The answers that `hold` keeps back go out. */
+    releaseHeld(): void {
+      const resolvers = [...waiting.values()];
+      waiting.clear();
+      for (const resolve of resolvers) resolve();
+    },
     /** Ends every request a fault holds: their connections are dropped without an answer. */
     releaseAll(): void {
+      for (const res of waiting.keys()) res.socket?.destroy();
+      waiting.clear();
       for (const res of held) res.socket?.destroy();
       held.clear();
       for (const [timer, res] of delayed) {

@@ -23,7 +23,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const webDist = resolve(options.webDist ?? DEFAULT_WEB_DIST);
   const faults = createFaultRunner();
-  const state = createDevState(() => faults.releaseAll());
+  const state = createDevState(
+    () => faults.releaseAll(),
+    () => faults.releaseHeld(),
+  );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = req.url ?? '/';
@@ -47,7 +50,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       url: pathname + search,
       ...(hasBody ? { body } : {}),
     });
-    const fault = state.fault(pathname);
+    const fault = state.fault(pathname, search);
     if (fault && !(await faults.apply(fault, req, res))) return;
     const params = new URLSearchParams(search);
     await route(state, webDist, { method, pathname, params, body }, res);

@@ -2,6 +2,7 @@ import { seedContent, SEED_PARTNERS_CHANGED_AT } from './seed';
 import type {
   DevControl,
   Fault,
+  FaultKind,
   LoggedRequest,
   RecordKind,
   Registration,
@@ -9,7 +10,18 @@ import type {
 } from './types';
 
 const KINDS: readonly RecordKind[] = ['feed', 'aktuelles', 'events', 'partner'];
-const FAULT_KINDS = ['hang', 'close', 'html500', 'notJson', 'notList', 'delay'];
+const FAULT_KINDS: readonly FaultKind[] = [
+  'hang',
+  'close',
+  'html500',
+  'json500',
+  'notJson',
+  'notList',
+  'cut',
+  'wrongTypes',
+  'delay',
+  'hold',
+];
 const LOG_LIMIT = 5000;
 
 export const STATUS_OF: Record<RegistrationDecision, Registration['status']> = {
@@ -26,7 +38,8 @@ export interface DevState {
   /** Status given to registrations that arrive from now on. */
   newRegistrationStatus(): Registration['status'];
   nextAppKey(): string;
-  fault(path: string): Fault | undefined;
+  /** The fault a request meets, by its path and raw query; a `once` fault is used up by it. */
+  fault(path: string, search: string): Fault | undefined;
   log(entry: LoggedRequest): void;
   partnerUpdateAvailable(lastUpdate: number): boolean;
   /** A client has read the partner collection to its end. */
@@ -53,11 +66,14 @@ function checkFault(fault: Fault): Fault {
     FAULT_KINDS.includes(fault.kind) &&
     (fault.kind !== 'delay' || (Number.isFinite(fault.ms) && fault.ms >= 0));
   if (!valid) throw new Error('Unbekannte Störung');
-  return fault.kind === 'delay' ? { kind: 'delay', ms: fault.ms } : { kind: fault.kind };
+  const once = fault.once === true ? { once: true } : {};
+  return fault.kind === 'delay'
+    ? { kind: 'delay', ms: fault.ms, ...once }
+    : { kind: fault.kind, ...once };
 }
 
-/** `onReset` ends requests that a fault holds open. */
-export function createDevState(onReset: () => void): DevState {
+/** `onReset` ends requests that a fault holds open; `release` lets held answers go. */
+export function createDevState(onReset: () => void, release: () => void): DevState {
   let content = seedContent();
   let decided: Registration['status'] = 2;
   let keyCounter = 1000;
@@ -105,6 +121,7 @@ export function createDevState(onReset: () => void): DevState {
     clearFaults() {
       faults.clear();
     },
+    releaseHeld: release,
     requests() {
       return structuredClone(entries);
     },
@@ -138,7 +155,12 @@ export function createDevState(onReset: () => void): DevState {
       while (content.registrations.some((r) => r.appKey === key));
       return key;
     },
-    fault: (path) => faults.get(path),
+    fault(path, search) {
+      const key = search !== '' && faults.has(path + search) ? path + search : path;
+      const fault = faults.get(key);
+      if (fault?.once) faults.delete(key);
+      return fault;
+    },
     log(entry) {
       entries.push(entry);
       if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT);

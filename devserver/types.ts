@@ -130,17 +130,27 @@ export interface Registration {
 export type RegistrationDecision = 'enable' | 'reject' | 'pending';
 
 /**
- * What a request to one path runs into: `hang` never answers (until close or reset), `close`
- * drops the connection, `html500` is an HTML error page, `notJson` a 200 whose body is not JSON,
- * `notList` a 200 with a JSON object, `delay` the normal answer after `ms` milliseconds.
+ * What a request runs into: `hang` never answers (until close or reset), `close` drops the
+ * connection, `html500` is an HTML error page, `json500` WordPress's error object with status 500,
+ * `notJson` a 200 whose body is not JSON, `notList` a 200 with a JSON object, `cut` a 200 whose
+ * connection breaks off inside the body, `wrongTypes` a 200 list of records whose fields have the
+ * wrong types, `delay` the normal answer after `ms` milliseconds, `hold` the normal answer once
+ * `releaseHeld` is called. With `once` the fault meets the next matching request only.
  */
-export type Fault =
+export type Fault = (
   | { kind: 'hang' }
   | { kind: 'close' }
   | { kind: 'html500' }
+  | { kind: 'json500' }
   | { kind: 'notJson' }
   | { kind: 'notList' }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'cut' }
+  | { kind: 'wrongTypes' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hold' }
+) & { once?: boolean };
+
+export type FaultKind = Fault['kind'];
 
 export interface LoggedRequest {
   method: string;
@@ -161,8 +171,14 @@ export interface DevControl {
   addRecords(kind: RecordKind, records: readonly object[]): void;
   /** The update probe answers "newUpdateAvailable" until the partners have been downloaded again. */
   markPartnersChanged(atSeconds?: number): void;
-  /** Matched on the exact request path ("/" is the home page); null removes the fault. */
+  /**
+   * A path ("/" is the home page) meets every request of that path, whatever its query; a path
+   * with its query ("/wp-json/wp/v2/events?per_page=1") only that exact request, and it wins over
+   * the plain path. null removes the fault.
+   */
   setFault(path: string, fault: Fault | null): void;
+  /** Lets every answer that a `hold` fault keeps back go out now. */
+  releaseHeld(): void;
   clearFaults(): void;
   requests(): LoggedRequest[];
   clearLog(): void;
