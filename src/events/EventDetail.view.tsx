@@ -17,7 +17,7 @@ import {
   type EventDetail,
   type EventDetailState,
 } from './EventDetail';
-import { detailDateLines, priceBox } from './eventDisplay';
+import { detailDateLines, kategorieOrtLine, priceBox } from './eventDisplay';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -64,7 +64,7 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
       </View>
       <View style={styles.detailBody}>
         <Text style={styles.detailText} testID="event-kategorie-ort">
-          {state.kategorie} | {state.ort}
+          {kategorieOrtLine(state.kategorie, state.ort)}
         </Text>
         <View style={local.dates} testID="event-dates">
           {dates.map((line, i) => (

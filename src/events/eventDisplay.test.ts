@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { detailDateLines, priceBox, rowDateLines } from './eventDisplay';
+import { eventFavRow } from '../store/favRows';
+import { recordingNavigation } from '../testing/navigation';
+import { detailDateLines, kategorieOrtLine, priceBox, rowDateLines } from './eventDisplay';
+import { eventRowTexts } from './EventsListItem';
+import type { EventsRowData } from './EventsScreen';
+import { eventFields, eventsRow } from './eventsRecord';
+
+const NAV = recordingNavigation().navigation;
 
 describe('rowDateLines', () => {
   it.each([
@@ -101,5 +108,43 @@ describe('priceBox', () => {
     ['blank member price: no box', { ...base, zavlopreis: '  ' }, undefined],
   ])('%s', (_name, fields, expected) => {
     expect(priceBox(fields)).toEqual(expected);
+  });
+});
+
+describe('an event whose end date, category and subtitle were never saved', () => {
+  const record = (value: unknown) =>
+    JSON.parse(
+      JSON.stringify({
+        id: 7,
+        status: 'publish',
+        title: { rendered: 'Fest' },
+        acf: {
+          datum: '14.03.2027, 19:30',
+          enddatum: value,
+          kategorie: value,
+          ort: 'Rathaus',
+          beschreibung: { untertitel: value },
+          uhrzeit_verstecken: value,
+        },
+      }),
+    ) as unknown;
+  const MEDIA = 'https://server.example/wp-content/uploads/sites/3/';
+
+  it.each([
+    ['false', 'a cache row', false, eventsRow],
+    ['null', 'a cache row', null, eventsRow],
+    ['left out', 'a cache row', undefined, eventsRow],
+    ['false', 'a favourite', false, eventFavRow],
+    ['null', 'a favourite', null, eventFavRow],
+    ['left out', 'a favourite', undefined, eventFavRow],
+  ])('%s, as %s: no "false" in the row or the detail', (_value, _source, value, build) => {
+    const row = build(record(value), MEDIA, 1_800_000_000);
+    const fields = eventFields(row);
+    const listRow = eventRowTexts({ ...(row as unknown as EventsRowData), navigation: NAV });
+    expect(listRow).toEqual({ ort: 'Rathaus', kategorie: '', lines: ['am 14.03.2027'] });
+    expect(detailDateLines(fields.ablaufDatum, fields.endDatum, fields.uhrzeitVerstecken)).toEqual([
+      '14.03.2027, 19:30 Uhr',
+    ]);
+    expect(kategorieOrtLine(fields.kategorie, fields.ort)).toBe(' | Rathaus');
   });
 });

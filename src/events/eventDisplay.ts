@@ -42,6 +42,11 @@ export function detailDateLines(
   return present(start) ? [start] : [];
 }
 
+/** The detail's "kategorie | ort" line; inputs already decoded. */
+export function kategorieOrtLine(kategorie: string, ort: string): string {
+  return `${kategorie} | ${ort}`;
+}
+
 export interface PriceBox {
   /** The member advantage, shown large and bold above the prices; absent when empty. */
   advantage?: string;

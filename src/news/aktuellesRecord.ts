@@ -14,13 +14,22 @@ export const EMPTY_BODY = '<p></p>';
 
 const acf = (record: unknown, ...path: string[]): unknown => pick(record, 'acf', ...path);
 
+/**
+ * A sort value as sent; anything else has no value (NULL). Empty text would mark the row as
+ * highlighted, so a never-saved field (`false`) must not become ''.
+ */
+function sortValue(value: unknown): SqlValue {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** `app_sortierung` wins whenever the member exists, even when it holds null. */
 function sortKey(record: unknown): SqlValue {
   const fields = pick(record, 'acf');
   if (fields !== null && typeof fields === 'object' && Object.hasOwn(fields, 'app_sortierung')) {
-    return asSent((fields as Record<string, unknown>).app_sortierung);
+    return sortValue((fields as Record<string, unknown>).app_sortierung);
   }
-  return asSent(acf(record, 'news_sortierung'));
+  return sortValue(acf(record, 'news_sortierung'));
 }
 
 /** The first linked event; the CMS sends ids, older entries whole post objects. */

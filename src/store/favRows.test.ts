@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { aktuellesFavRow, eventFavRow, partnerFavRow } from './favRows';
+import { eventsRow } from '../events/eventsRecord';
+import { aktuellesRow, EMPTY_HEADLINE } from '../news/aktuellesRecord';
+import type { SqlValue } from './connection';
+import { aktuellesFavRow, eventFavRow, partnerFavRow, type RowValues } from './favRows';
 import { columnNames } from './schema';
 
 const MEDIA = 'https://bank.example/wp-content/uploads/sites/3/';
@@ -166,5 +169,84 @@ describe.each(BUILDERS)('%s row from an odd record', (table, build) => {
       else if (column === 'wpID') expect([null, 3]).toContain(value);
       else expect([null, '']).toContain(value);
     }
+  });
+});
+
+/** Every field any builder reads, all set to one value; `undefined` leaves them out. */
+function recordWithEvery(value: unknown): unknown {
+  const record = {
+    id: 9,
+    ID: 9,
+    status: 'publish',
+    post_status: 'publish',
+    date: value,
+    link: value,
+    title: { rendered: value },
+    post_title: value,
+    post_type: value,
+    acf: {
+      bild: value,
+      ort: value,
+      kategorie: value,
+      beschreibung: { untertitel: value, beschreibung: value, beschreibung_neu: value },
+      zavlopreis: value,
+      originalpreis: value,
+      'direkter_zavlo-vorteil': value,
+      telefon: value,
+      datum: value,
+      enddatum: value,
+      uhrzeit_verstecken: value,
+      ticketverkauf: value,
+      app_sortierung: value,
+      headline: value,
+      subline: value,
+      text: value,
+      'event-link': value,
+      'brimholden-vorteil': value,
+      website: value,
+      'e-mail': value,
+      adresse: { firma: value, strasse: value, hausnummer: value, plz: value, ort: value },
+      google_maps: { lat: value, lang: value },
+      offnungszeiten: value,
+    },
+  };
+  // As parsed from the server's JSON: members holding undefined are simply absent.
+  return JSON.parse(JSON.stringify(record)) as unknown;
+}
+
+/** Columns that are not free text, with what they hold for such a record. */
+const NOT_FREE_TEXT: Record<string, SqlValue> = {
+  wpID: 9,
+  lastUpdate: String(NOW),
+  bild: null,
+  eventLink: null,
+  // No sort value: empty text would mark the news row as highlighted.
+  app_sortierung: null,
+  uhrzeitVerstecken: 'false',
+};
+
+const ALL_BUILDERS: [string, (record: unknown) => RowValues | undefined, RowValues][] = [
+  ['aktuellesRow', (r) => aktuellesRow(r, MEDIA), { headline: EMPTY_HEADLINE }],
+  ['eventsRow', (r) => eventsRow(r, MEDIA, NOW), {}],
+  ['eventFavRow', (r) => eventFavRow(r, MEDIA, NOW), {}],
+  ['aktuellesFavRow', (r) => aktuellesFavRow(r, MEDIA), {}],
+  ['partnerFavRow', (r) => partnerFavRow(r, MEDIA, NOW), {}],
+];
+
+describe.each(ALL_BUILDERS)('%s of a record with never-saved fields', (_name, build, fixed) => {
+  it.each([
+    ['false', false],
+    ['null', null],
+    ['left out', undefined],
+  ])('%s: every text column holds empty text', (_label, value) => {
+    const row = build(recordWithEvery(value));
+    expect(row).toBeDefined();
+    const expected = Object.fromEntries(
+      Object.keys(row ?? {}).map((column) => [
+        column,
+        fixed[column] ?? (Object.hasOwn(NOT_FREE_TEXT, column) ? NOT_FREE_TEXT[column] : ''),
+      ]),
+    );
+    expect(row).toEqual(expected);
   });
 });

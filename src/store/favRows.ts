@@ -1,6 +1,7 @@
 // Record → favourites row builders. A record from the server may lack any field or group; these
-// never throw, they leave the column empty instead: encoded columns get '', columns stored as sent
-// get no value (NULL).
+// never throw, they leave the column empty ('') instead, encoded or stored as sent alike. WordPress
+// sends `false` for a custom field that was never saved; that is empty too, never the text
+// "false". Only a missing picture leaves `bild` without a value (NULL).
 
 import { pick, pictureAddress } from '../net/addresses';
 import { encode } from '../net/codec';
@@ -9,12 +10,14 @@ import type { SqlValue } from './connection';
 
 export type RowValues = Record<string, SqlValue>;
 
-/** A value stored as the server sent it; anything that is not plain text or a number is NULL. */
+/**
+ * A text column stored as the server sent it. Missing, `null`, `false` and anything else that is
+ * not plain text or a number give '', so no "false" ever reaches a screen.
+ */
 export function asSent(value: unknown): SqlValue {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
+  return '';
 }
 
 /** A content id as an integer, or NULL when the record carries none. */
