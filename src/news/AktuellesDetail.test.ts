@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { headerTitle } from '../app/headerTitle';
 import type { DetailParams } from '../app/routes';
 import { recordingNavigation } from '../testing/navigation';
 import { withDevServer } from '../testing/devserver';
 import { settle } from '../testing/context';
-import type { AktuellesDetail } from './AktuellesDetail';
+import { drawnTexts, type AktuellesDetail } from './AktuellesDetail';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 import { AktuellesScreen } from './AktuellesScreen';
 import { feedRecord } from './feedFixtures';
@@ -58,14 +59,15 @@ describe('loading the item', () => {
     const { detail, titles } = await openDetail({ wpID: 7, titel: 'Tom &amp; Jerry', id: 1 });
     expect(live.server.control.requests()).toEqual([]);
     expect(detail.state).toMatchObject({
-      titel: 'Tom & Jerry',
-      headline: 'a < b',
+      titel: 'Tom &amp; Jerry',
+      headline: 'a &lt; b',
       text: '<p>Hallo</p>',
       eventLink: 99,
       imageDB: `${live.t.ctx.addresses.media}bild-7.png`,
       imagePath: `${live.t.ctx.addresses.media}bild-7.png`,
     });
-    expect(titles).toEqual(['Tom & Jerry']);
+    expect(drawnTexts(detail.state)).toMatchObject({ titel: 'Tom & Jerry', headline: 'a < b' });
+    expect(titles).toEqual(['Tom &amp; Jerry']);
   });
 
   it('from a notification id not in the cache comes via include[]; the title follows', async () => {
@@ -78,7 +80,7 @@ describe('loading the item', () => {
       .requests()
       .filter((r) => r.path === '/wp-json/wp/v2/aktuelles');
     expect(asked.map((r) => decodeURIComponent(r.search))).toEqual(['?include[]=42']);
-    expect(titles).toEqual(['Gro&szlig;e – Neuigkeit']);
+    expect(titles).toEqual(['Gro&szlig;e &#8211; Neuigkeit']);
     expect(detail.state).toMatchObject({
       headline: 'Vom Server',
       text: '<p></p>',
@@ -114,6 +116,43 @@ describe('loading the item', () => {
     expect(detail.state).toMatchObject({ serverNotResponding: true, titel: 'Aus der Liste' });
     expect(titles).toEqual([]);
   });
+});
+
+describe('a title, headline and subline encoded twice on purpose', () => {
+  const sent = { titel: '1 &amp;lt; 2', headline: '3 &lt; 4', subline: '5 &gt; 4' };
+
+  it.each([
+    [
+      'the news cache',
+      () =>
+        fillNewsCache([
+          feedRecord(7, sent.titel, { acf: { headline: sent.headline, subline: sent.subline } }),
+        ]),
+    ],
+    [
+      'the server',
+      async () => {
+        const record = singleRecord(7, sent.titel);
+        record.acf = { ...record.acf, headline: sent.headline, subline: sent.subline };
+        live.server.control.setRecords('aktuelles', [record]);
+      },
+    ],
+  ])(
+    'from %s: stored text in the header parameter, decoded once where shown',
+    async (_, arrange) => {
+      await arrange();
+      const { detail, titles } = await openDetail({ wpID: 7 });
+      expect(titles).toEqual([sent.titel]);
+      expect(headerTitle({ kind: 'detail' }, { titel: titles[0] })).toBe('1 &lt; 2');
+      expect(drawnTexts(detail.state)).toEqual({
+        titel: '1 &lt; 2',
+        headline: '3 &lt; 4',
+        subline: '5 &gt; 4',
+      });
+      await detail._onShare();
+      expect(live.t.share.shared).toEqual([`1 &lt; 2:\nhttps://www.b-zavlo.example/aktuelles/7/`]);
+    },
+  );
 });
 
 describe('the star', () => {

@@ -2,6 +2,7 @@ import type { AppContext } from '../app/AppContext';
 import type { DetailParams } from '../app/routes';
 import { ScreenLogic } from '../app/ScreenLogic';
 import type { ScreenNavigation } from '../app/ScreenNavigation';
+import { decode } from '../net/codec';
 import { getJson } from '../net/http';
 import { isOpenableAddress } from '../net/safeAddress';
 import { asContentId } from '../store/favRows';
@@ -16,6 +17,7 @@ import {
 } from './aktuellesRecord';
 
 export interface AktuellesDetailState {
+  /** Title, headline and subline as stored; see `drawnTexts`. */
   titel: string;
   eventLink: number | undefined;
   wpID: number | undefined;
@@ -30,6 +32,23 @@ export interface AktuellesDetailState {
   serverNotResponding: boolean | undefined;
   aktuellesServerURL: string;
   mediaURL: string;
+}
+
+/**
+ * Title, headline and subline as the page draws them: decoded exactly once. The state and the
+ * header's route parameter keep the stored text (the header decodes its own), so a text encoded
+ * twice on purpose keeps one level.
+ */
+export function drawnTexts(state: AktuellesDetailState): {
+  titel: string;
+  headline: string;
+  subline: string;
+} {
+  return {
+    titel: decode(state.titel),
+    headline: decode(state.headline),
+    subline: decode(state.subline),
+  };
 }
 
 /**

@@ -9,10 +9,9 @@ import type { ScreenNavigation } from '../app/ScreenNavigation';
 import { brimholdenDunkelgrau, styles } from '../app/theme';
 import { useLogic } from '../app/useLogic';
 import { useScreenNavigation } from '../app/useScreenNavigation';
-import { decode } from '../net/codec';
 import { DetailBanner } from '../ui/DetailBanner';
 import { HtmlText } from '../ui/HtmlText';
-import type { AktuellesDetail, AktuellesDetailState } from './AktuellesDetail';
+import { drawnTexts, type AktuellesDetail, type AktuellesDetailState } from './AktuellesDetail';
 
 type DetailClass = new (
   ctx: AppContext,
@@ -30,6 +29,7 @@ export function makeAktuellesDetailView(Logic: DetailClass) {
       () => new Logic(ctx, route.params as DetailParams | undefined, navigation),
     );
     if (state.serverNotResponding) return <DetailBanner />;
+    const drawn = drawnTexts(state);
     return (
       <ScrollView style={styles.screen} testID="aktuelles-detail">
         <View style={styles.aktuellesDetailBild}>
@@ -43,7 +43,7 @@ export function makeAktuellesDetailView(Logic: DetailClass) {
           ) : null}
         </View>
         <Text style={styles.aktuellesDetailTitelText} testID="detail-title">
-          {decode(state.titel)}
+          {drawn.titel}
         </Text>
         <View style={styles.detailIconRow}>
           <TouchableOpacity
@@ -70,9 +70,9 @@ export function makeAktuellesDetailView(Logic: DetailClass) {
         <View style={styles.aktuellesDetailDatum} />
         <View style={styles.detailBody}>
           <Text style={styles.detailHeadline} testID="detail-headline">
-            {decode(state.headline)}
+            {drawn.headline}
           </Text>
-          <Text style={styles.detailText}>{decode(state.subline)}</Text>
+          <Text style={styles.detailText}>{drawn.subline}</Text>
           <HtmlText
             html={state.text}
             onLinkPress={(href) => logic.openLink(href)}

@@ -103,7 +103,11 @@ export function aktuellesFromDB(row: SqlRow): AktuellesRow {
   };
 }
 
-/** What the detail shows; texts decoded, the body still HTML. */
+/**
+ * What the detail holds. Title, headline and subline stay as stored (the title as sent, the lines
+ * encoded); they are decoded once, where they are drawn or shared, and the header decodes the
+ * title itself. The body is already the HTML to render.
+ */
 export interface AktuellesFields {
   titel: string;
   imageDB: string | undefined;
@@ -117,10 +121,10 @@ export interface AktuellesFields {
 export function fieldsFromRow(row: AktuellesRow): AktuellesFields {
   const body = decode(row.text);
   return {
-    titel: decode(row.titel),
+    titel: row.titel,
     imageDB: row.bild,
-    headline: decode(row.headline),
-    subline: decode(row.subline),
+    headline: row.headline,
+    subline: row.subline,
     text: body === '' ? EMPTY_BODY : body,
     url: row.url,
     eventLink: row.eventLink,
@@ -129,18 +133,20 @@ export function fieldsFromRow(row: AktuellesRow): AktuellesFields {
 
 /**
  * A single news record of "/wp/v2/aktuelles" (title under `title.rendered`, id under `id`). The
- * texts go through the same encode/decode round as stored ones, so both sources show alike.
+ * fields take the form they would have in the table, so both sources show alike: the title as
+ * sent, headline and subline encoded. An empty headline stays empty here, unlike in the list.
  * Undefined when the record has no custom fields to show.
  */
 export function fieldsFromRecord(record: unknown, mediaURL: string): AktuellesFields | undefined {
   const fields = pick(record, 'acf');
   if (fields === null || typeof fields !== 'object') return undefined;
   const body = decode(encode(acf(record, 'text')));
+  const titel = pick(record, 'title', 'rendered');
   return {
-    titel: decode(pick(record, 'title', 'rendered')),
+    titel: typeof titel === 'string' ? titel : '',
     imageDB: pictureAddress(mediaURL, record),
-    headline: decode(encode(acf(record, 'headline'))),
-    subline: decode(encode(acf(record, 'subline'))),
+    headline: encode(acf(record, 'headline')),
+    subline: encode(acf(record, 'subline')),
     text: body === '' ? EMPTY_BODY : body,
     url: typeof pick(record, 'link') === 'string' ? (pick(record, 'link') as string) : '',
     eventLink: firstEventLink(record) ?? undefined,
