@@ -25,7 +25,7 @@ export function createPlatformContext(): { ctx: AppContext; Host: ComponentType 
     addresses,
     db: createConnection(openSqlEngine(DATABASE_FILE)),
     fetch: (input, init) => globalThis.fetch(input, init),
-    network: createNetworkState(addresses.home),
+    network: createNetworkState(),
     images: imageCache,
     push: pushService,
     kv: keyValueStore,

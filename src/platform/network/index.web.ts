@@ -1,11 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { netInfoNetworkState } from './netInfo';
 import type { NetworkState } from './types';
 
-/** NetInfo in the browser; its reachability check already asks the page's own origin. */
-export function createNetworkState(_homeURL: string): NetworkState {
-  return {
-    subscribe: (listener) =>
-      NetInfo.addEventListener((state) => listener(state.isConnected === true)),
-  } satisfies NetworkState;
+/** NetInfo in the browser: the page's online state, no reachability requests. */
+export function createNetworkState(): NetworkState {
+  return netInfoNetworkState(NetInfo);
 }
