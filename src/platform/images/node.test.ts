@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -67,10 +68,15 @@ describe('folder image cache', () => {
 
   it('names files by a hash of the address, never by a path from it', async () => {
     const cache = createFolderImageCache();
-    const file = await cache.localFile(`${media}../sites/3/markt.png?x=/../../evil`);
-    const names = existsSync(cache.dir) ? readdirSync(cache.dir) : [];
-    for (const name of names) expect(name).toMatch(/^[0-9a-f]{64}(\.png)?$/);
-    if (file) expect(fileURLToPath(file).startsWith(cache.dir)).toBe(true);
+    // Path steps and slashes in the address; it still names a seed picture in the media folder.
+    const file = await cache.localFile(`${media}../3/markt.png?x=/../../evil`);
+    expect(gets('markt.png')).toHaveLength(1);
+    expect(file).toBeDefined();
+    const path = fileURLToPath(file as string);
+    expect(readdirSync(cache.dir)).toEqual([basename(path)]);
+    expect(basename(path)).toMatch(/^[0-9a-f]{64}\.png$/);
+    expect(dirname(path)).toBe(cache.dir);
+    expect(readFileSync(path).subarray(1, 4).toString('latin1')).toBe('PNG');
     await cache.clear();
   });
 });
