@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppContext } from '../app/AppContext';
 import type { DetailParams } from '../app/routes';
+import type { ScreenNavigation } from '../app/ScreenNavigation';
+import { AktuellesDetailScreen } from '../news/AktuellesDetailScreen';
+import { AktuellesScreen } from '../news/AktuellesScreen';
+import { feedRecord } from '../news/feedFixtures';
+import type { Connection } from '../store/connection';
 import { saveFav } from '../store/saveFav';
+import { createTableIfMissing } from '../store/schema';
 import { recordingNavigation } from '../testing/navigation';
 import { withDevServer } from '../testing/devserver';
 import { settle } from '../testing/context';
@@ -198,5 +205,141 @@ describe('actions', () => {
     expect(canAddToCalendar(screen.state)).toBe(false);
     await screen._addToCalendar();
     expect(live.t.calendar.added).toEqual([]);
+  });
+});
+
+/** A connection whose favourite checks read the table at once but report only when let go. */
+function heldFavChecks(db: Connection) {
+  let gate: Promise<void> | undefined;
+  let letGo = (): void => undefined;
+  let reached = (): void => undefined;
+  const held: Connection = {
+    ...db,
+    async all(sql, params) {
+      const reading = db.all(sql, params);
+      if (gate === undefined || !/^SELECT wpID FROM \w+Fav WHERE/.test(sql)) return reading;
+      const until = gate;
+      // Rows or the missing table's error, either is reported late.
+      await reading.catch(() => undefined);
+      reached();
+      await until;
+      return reading;
+    },
+  };
+  return {
+    db: held,
+    /** Holds the checks from now on; resolves once one of them has read the table. */
+    hold(): Promise<void> {
+      gate = new Promise((resolve) => (letGo = resolve));
+      return new Promise((resolve) => (reached = resolve));
+    },
+    release(): void {
+      gate = undefined;
+      letGo();
+    },
+  };
+}
+
+interface StarScreen {
+  state: { isFav: boolean };
+  firstShown(): Promise<void>;
+  _saveFav(): Promise<void>;
+}
+
+const DETAILS: [
+  string,
+  {
+    wpID: number;
+    table: 'aktuellesFav' | 'eventsFav';
+    cached: () => Promise<void>;
+    starredElsewhere: () => Promise<void>;
+    open: (ctx: AppContext, navigation: ScreenNavigation) => StarScreen;
+  },
+][] = [
+  [
+    'news',
+    {
+      wpID: 7,
+      table: 'aktuellesFav',
+      cached: async () => {
+        live.server.control.setRecords('feed', [feedRecord(7, 'Gemerkt')]);
+        const list = new AktuellesScreen(live.t.ctx);
+        await list.firstShown();
+        await list.idle();
+        list.destroy();
+      },
+      starredElsewhere: () => new saveFav(live.t.ctx)._setupAktuellesFavDB(7),
+      open: (ctx, navigation) => new AktuellesDetailScreen(ctx, { wpID: 7 }, navigation),
+    },
+  ],
+  [
+    'event',
+    {
+      wpID: 5208,
+      table: 'eventsFav',
+      cached: cacheFilled,
+      starredElsewhere: () => new saveFav(live.t.ctx)._setupEventFavDB(5208),
+      open: (ctx, navigation) => new EventsDetailScreen(ctx, navigation, { wpID: 5208 }),
+    },
+  ],
+];
+
+describe.each(DETAILS)("the %s detail's star against a late favourite check", (_kind, detail) => {
+  const favourites = () => live.t.ctx.db.all(`SELECT wpID FROM ${detail.table}`);
+
+  it.each([
+    ['no favourites table yet', false],
+    ['a favourites table', true],
+  ])('with %s, a star tapped while the opening check is out stays set', async (_, table) => {
+    await detail.cached();
+    if (table) await live.t.ctx.db.run(createTableIfMissing(detail.table));
+    const checks = heldFavChecks(live.t.ctx.db);
+    const checkRead = checks.hold();
+    const nav = recordingNavigation();
+    const screen = detail.open({ ...live.t.ctx, db: checks.db }, nav.navigation);
+    const shown = screen.firstShown();
+    await checkRead;
+    await screen._saveFav();
+    checks.release();
+    await shown;
+    await settle(live.t.ctx);
+    expect(screen.state.isFav).toBe(true);
+    expect(await favourites()).toEqual([{ wpID: detail.wpID }]);
+  });
+
+  it('a focus check begun while the star is still being saved leaves the star set', async () => {
+    await detail.cached();
+    const nav = recordingNavigation();
+    const screen = detail.open(live.t.ctx, nav.navigation);
+    await screen.firstShown();
+    await settle(live.t.ctx);
+    const saving = screen._saveFav();
+    nav.focus();
+    await saving;
+    await settle(live.t.ctx);
+    expect(screen.state.isFav).toBe(true);
+  });
+
+  it('an unstar tapped while a focus check is out stays cleared', async () => {
+    await detail.cached();
+    const checks = heldFavChecks(live.t.ctx.db);
+    const nav = recordingNavigation();
+    const screen = detail.open({ ...live.t.ctx, db: checks.db }, nav.navigation);
+    await screen.firstShown();
+    await screen._saveFav();
+    await settle(live.t.ctx);
+    const checkRead = checks.hold();
+    nav.focus();
+    await checkRead;
+    await screen._saveFav();
+    checks.release();
+    await settle(live.t.ctx);
+    expect(screen.state.isFav).toBe(false);
+    expect(await favourites()).toEqual([]);
+    // Once the taps are done, a check counts again.
+    await detail.starredElsewhere();
+    nav.focus();
+    await settle(live.t.ctx);
+    expect(screen.state.isFav).toBe(true);
   });
 });

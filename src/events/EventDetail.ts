@@ -8,7 +8,7 @@ import { getJson } from '../net/http';
 import { isOpenableAddress } from '../net/safeAddress';
 import type { SqlRow } from '../store/connection';
 import { asContentId, unixSeconds } from '../store/favRows';
-import { saveFav } from '../store/saveFav';
+import { saveFav, StarTaps } from '../store/saveFav';
 import { calendarEvent, calendarSpan } from './calendarEntry';
 import { eventFields, eventsRow, type EventFields } from './eventsRecord';
 
@@ -59,6 +59,7 @@ export function canAddToCalendar(state: EventDetailState): boolean {
 export class EventDetail extends ScreenLogic<EventDetailState> {
   private readonly favs: saveFav;
   private readonly fromFavs: boolean;
+  private readonly starTaps = new StarTaps();
 
   constructor(
     ctx: AppContext,
@@ -146,6 +147,7 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
   async _checkIfFavExists(): Promise<void> {
     const { wpID } = this.state;
     if (wpID === undefined) return;
+    const stillValid = this.starTaps.checkBegins();
     let isFav = false;
     try {
       const rows = await this.ctx.db.all('SELECT wpID FROM eventsFav WHERE wpID = ?', [wpID]);
@@ -153,7 +155,7 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
     } catch {
       // No favourites table yet: not a favourite.
     }
-    this.setState({ isFav });
+    if (stillValid()) this.setState({ isFav });
   }
 
   /** The star changes at once; the store's work runs on (the promise is for tests). */
@@ -161,9 +163,11 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
     const { wpID, isFav, manualLoadJSON } = this.state;
     if (wpID === undefined) return Promise.resolve();
     this.setState({ isFav: !isFav });
-    return isFav
-      ? this.favs._deleteEventFromFavDB(wpID)
-      : this.favs._setupEventFavDB(wpID, manualLoadJSON);
+    return this.starTaps.tapped(
+      isFav
+        ? this.favs._deleteEventFromFavDB(wpID)
+        : this.favs._setupEventFavDB(wpID, manualLoadJSON),
+    );
   }
 
   _onShare(): Promise<void> {

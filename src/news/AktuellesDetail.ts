@@ -6,7 +6,7 @@ import { decode } from '../net/codec';
 import { getJson } from '../net/http';
 import { isOpenableAddress } from '../net/safeAddress';
 import { asContentId } from '../store/favRows';
-import { saveFav } from '../store/saveFav';
+import { saveFav, StarTaps } from '../store/saveFav';
 import {
   aktuellesFromDB,
   EMPTY_BODY,
@@ -59,6 +59,7 @@ export function drawnTexts(state: AktuellesDetailState): {
 export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
   protected readonly fav: saveFav;
   private readonly fromFavs: boolean;
+  private readonly starTaps = new StarTaps();
 
   constructor(
     ctx: AppContext,
@@ -135,11 +136,12 @@ export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
   }
 
   async _checkIfFavExists(): Promise<void> {
+    const stillValid = this.starTaps.checkBegins();
     try {
       const rows = await this.ctx.db.all('SELECT wpID FROM aktuellesFav WHERE wpID = ?', [
         this.state.wpID ?? null,
       ]);
-      this.setState({ isFav: rows.length > 0 });
+      if (stillValid()) this.setState({ isFav: rows.length > 0 });
     } catch {
       // No favourites table yet: the star keeps its state.
     }
@@ -154,9 +156,11 @@ export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
     const { wpID, isFav, manualLoadJSON } = this.state;
     if (wpID === undefined) return Promise.resolve();
     this.setState({ isFav: !isFav });
-    return isFav
-      ? this.fav._deleteAktuellesFromFavDB(wpID)
-      : this.fav._setupAktuellesFavDB(wpID, manualLoadJSON);
+    return this.starTaps.tapped(
+      isFav
+        ? this.fav._deleteAktuellesFromFavDB(wpID)
+        : this.fav._setupAktuellesFavDB(wpID, manualLoadJSON),
+    );
   }
 
   /** "Zum Event": the event detail, in this tab's stack by the navigation rule. */

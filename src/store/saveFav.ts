@@ -163,3 +163,30 @@ export class saveFav {
     this.ctx.flags.favChanged = true;
   }
 }
+
+/**
+ * Keeps a detail's favourite check from undoing a star tap. The check reads the table while the
+ * user may already have tapped, and the store's work for a tap runs in transactions of its own,
+ * possibly behind the check's read. So a check's answer counts only when no star work was under
+ * way as it began and no tap came since; a later check (the next focus) corrects the star.
+ */
+export class StarTaps {
+  private taps = 0;
+  private pending = 0;
+
+  /** Counts one tap and the store's work for it. */
+  tapped(work: Promise<void>): Promise<void> {
+    this.taps++;
+    this.pending++;
+    return work.finally(() => {
+      this.pending--;
+    });
+  }
+
+  /** Call as a check begins; the answer says whether its result may still be applied. */
+  checkBegins(): () => boolean {
+    const taps = this.taps;
+    const quiet = this.pending === 0;
+    return () => quiet && taps === this.taps;
+  }
+}
