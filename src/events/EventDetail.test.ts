@@ -86,6 +86,22 @@ describe('an event from a notification, not in the cache', () => {
     expect(titles).toEqual([]);
   });
 
+  it('gives up the include[] request after 10 s and shows the failure state', async () => {
+    live.server.control.setFault(EVENTS, { kind: 'hang' });
+    const nav = recordingNavigation();
+    const screen = new EventsDetailScreen(live.t.ctx, nav.navigation, { wpID: 5201 });
+    const shown = screen.firstShown();
+    while (!live.server.control.requests().some((r) => r.path === EVENTS)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(screen.state.serverNotResponding).toBe(false);
+    live.t.clock.advance(10000);
+    await shown;
+    await settle(live.t.ctx);
+    expect(screen.state).toMatchObject({ serverNotResponding: true, loaded: false });
+    expect(nav.titles).toEqual([]);
+  });
+
   it('shows the failure state for an id the server does not know', async () => {
     const { screen } = await opened({ wpID: 999999 });
     expect(screen.state.serverNotResponding).toBe(true);

@@ -10,6 +10,8 @@ import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDeta
 import { AktuellesScreen } from './AktuellesScreen';
 import { feedRecord } from './feedFixtures';
 
+const AKTUELLES = '/wp-json/wp/v2/aktuelles';
+
 const live = withDevServer();
 
 /** A single record of "/wp/v2/aktuelles" (`id`, `title.rendered`, `status`). */
@@ -115,6 +117,26 @@ describe('loading the item', () => {
     const { detail, titles } = await openDetail({ wpID: 42, titel: 'Aus der Liste' });
     expect(detail.state).toMatchObject({ serverNotResponding: true, titel: 'Aus der Liste' });
     expect(titles).toEqual([]);
+  });
+});
+
+describe('a server that does not answer', () => {
+  it('gives up the include[] request after 10 s and keeps the initial content', async () => {
+    live.server.control.setFault(AKTUELLES, { kind: 'hang' });
+    const nav = recordingNavigation();
+    const params = { wpID: 42, titel: 'Aus der Liste', eventLink: 88 };
+    const detail: AktuellesDetail = new AktuellesDetailScreen(live.t.ctx, params, nav.navigation);
+    const initial = detail.state;
+    const shown = detail.firstShown();
+    while (!live.server.control.requests().some((r) => r.path === AKTUELLES)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(detail.state.serverNotResponding).toBeUndefined();
+    live.t.clock.advance(10000);
+    await shown;
+    await settle(live.t.ctx);
+    expect(detail.state).toEqual({ ...initial, serverNotResponding: true });
+    expect(nav.titles).toEqual([]);
   });
 });
 
