@@ -184,18 +184,32 @@ describe('paging', () => {
     },
   );
 
-  it('an answer that is JSON but no list stores nothing, counts as a page and ends loading', async () => {
-    live.server.control.setRecords('feed', feedRecords(10));
+  it.each([
+    ['a JSON object', { kind: 'notList' }],
+    ['WordPress’s error object with status 500', { kind: 'json500' }],
+    ['records of the wrong shape cut off mid-body', { kind: 'cut' }],
+  ] as const)('a next page that is %s is a failed page: banner, no gap', async (_, fault) => {
+    live.server.control.setRecords('feed', feedRecords(15));
     const screen = await shown();
-    live.server.control.setFault(FEED, { kind: 'notList' });
+    live.server.control.setFault(FEED, { ...fault, once: true });
     screen._aktuellesEndReached();
     await screen.idle();
     expect(screen.state).toMatchObject({
-      aktuellesOffset: 2,
+      aktuellesOffset: 1,
       isLoading: false,
-      serverNotResponding: false,
+      serverNotResponding: true,
     });
     expect(screen.state.aktuellesObject).toHaveLength(10);
+    // The same page is asked for again, so no record goes missing.
+    screen._aktuellesEndReached();
+    await screen.idle();
+    expect(pageRequests().slice(-2)).toEqual([
+      '?offset=10&per_page=10&search=',
+      '?offset=10&per_page=10&search=',
+    ]);
+    expect(screen.state.aktuellesObject?.map((r) => r.wpID)).toEqual(
+      feedRecords(15).map((r) => r.ID),
+    );
   });
 
   it('a page of unpublished records only still ends loading', async () => {

@@ -99,8 +99,30 @@ export function createTable(table: TableName): string {
   return `CREATE TABLE ${table} (${columnsSql(TABLE_COLUMNS[table])})`;
 }
 
-export function dropTableIfExists(table: TableName): string {
+export function dropTableIfExists(table: TableName | RefillTable): string {
   return `DROP TABLE IF EXISTS ${table}`;
+}
+
+/** The caches that are refilled from the server page by page. */
+export type RefilledCache = 'aktuelles' | 'events';
+export type RefillTable = `${RefilledCache}_neu`;
+
+/**
+ * A cache is refilled into a table beside it and swapped in only once the server has really
+ * answered, so a refresh that fails half way never leaves fewer rows than before.
+ */
+export function refillTable(table: RefilledCache): RefillTable {
+  return `${table}_neu`;
+}
+
+/** CREATE TABLE of the refill table, in its cache's layout. */
+export function createRefillTable(table: RefilledCache): string {
+  return `CREATE TABLE ${refillTable(table)} (${columnsSql(TABLE_COLUMNS[table])})`;
+}
+
+/** The statements, for one transaction, that replace the cache by its refill table. */
+export function swapInRefill(table: RefilledCache): [string, string] {
+  return [dropTableIfExists(table), `ALTER TABLE ${refillTable(table)} RENAME TO ${table}`];
 }
 
 /** Column names without `id`, in table order. */

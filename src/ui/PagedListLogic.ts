@@ -1,9 +1,15 @@
 import type { AppContext, ListMarks } from '../app/AppContext';
 import { ScreenLogic } from '../app/ScreenLogic';
-import { probeEndpoint, probeServer, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
+import { asList, probeEndpoint, probeServer, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
 import type { SqlRow } from '../store/connection';
 import type { RowValues } from '../store/favRows';
-import { createTable, dropTableIfExists, insertStatement } from '../store/schema';
+import {
+  createRefillTable,
+  dropTableIfExists,
+  insertStatement,
+  refillTable,
+  swapInRefill,
+} from '../store/schema';
 import {
   RELOAD_GUARD_MS,
   type ListKeyNames,
@@ -23,6 +29,17 @@ interface ListValues<Row> {
 }
 
 /**
+ * Where a generation of the list stands: `probing` until the feed answered its probe,
+ * `refilling` while the refill table waits for the first page, `live` once it has been swapped
+ * in; `closed` before the first show. `retry` marks a restart by the user, which may probe the
+ * server again.
+ */
+interface Generation {
+  stage: 'closed' | 'probing' | 'refilling' | 'live';
+  retry?: boolean;
+}
+
+/**
  * A list that mirrors a server feed page by page into its cache table and shows the table. The
  * table is rebuilt only after the feed answered a probe, so an unreachable server never empties the
  * cache; offline, the list shows what the table still holds. Each restart (first show, pull,
@@ -37,11 +54,13 @@ export abstract class PagedListLogic<
   /** Pages whose records are still going into the table. */
   private pagesStoring = 0;
   /**
-   * Whether the table was rebuilt by the latest restart. Pages go only into a rebuilt table: after
-   * a failed probe the old rows are still there, and page 0 on top of them would show every
-   * record twice.
+   * Every restart (first show, pull, search) begins a generation of its own. An answer or a read
+   * that belongs to an earlier one changes nothing: it stores no row, moves no counter and shows
+   * nothing, so a late page of the old list can neither leave a gap nor appear under a search.
    */
-  private tableRebuilt = false;
+  private generation: Generation = { stage: 'closed' };
+  /** Whether the device itself reported being offline, rather than a probe failing. */
+  private deviceOffline = false;
 
   protected constructor(
     ctx: AppContext,
@@ -86,36 +105,83 @@ export abstract class PagedListLogic<
   }
 
   override async firstShown(): Promise<void> {
+    const generation = this.beginGeneration();
+    // The cache is shown at once; a slow server must not hide it behind a spinner. Loading goes
+    // on until the server has answered or failed.
+    void this.readBack(generation, { endsLoading: false });
     const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
     this.setState({ hasInternetConnection: reachable ? 1 : 0 } as Partial<S>);
     await this.reloadAfterSetState();
     if (this.isDestroyed) return;
     this.onCleanup(
-      this.ctx.network.subscribe((connected) =>
-        this.setState({ hasInternetConnection: connected ? 1 : 0 } as Partial<S>),
-      ),
+      this.ctx.network.subscribe((connected) => {
+        this.deviceOffline = !connected;
+        this.setState({ hasInternetConnection: connected ? 1 : 0 } as Partial<S>);
+      }),
     );
   }
 
-  /** Issued just before the drop; the events list reads its cache age here. */
+  private beginGeneration(): Generation {
+    this.generation = { stage: 'probing' };
+    return this.generation;
+  }
+
+  /** Issued just before the old table is dropped; the events list reads its cache age here. */
   protected beforeTableRebuild(): void {}
 
+  /**
+   * Prepares the refill of the cache. The shown table stays as it is until the server's first
+   * page has arrived as a list; only then is the refill swapped in (see `swapIn`).
+   */
   protected async setupTable(): Promise<void> {
-    this.tableRebuilt = false;
-    if (this.state.hasInternetConnection === 0) {
+    const generation = this.generation;
+    generation.stage = 'probing';
+    if (this.state.hasInternetConnection === 0 && !(await this.probeAgain(generation))) {
       this._serverNotAvailable();
       return;
     }
-    if (!(await probeEndpoint(this.ctx, this.list.serverURL))) {
-      this._serverNotAvailable();
+    if (!(await probeEndpoint(this.ctx, this.list.serverURL)) || generation !== this.generation) {
+      if (generation === this.generation) this._serverNotAvailable();
       return;
     }
     const { table } = this.feature;
+    this.ctx.db.transaction((tx) => {
+      tx.executeSql(dropTableIfExists(refillTable(table)));
+      tx.executeSql(createRefillTable(table));
+    });
+    generation.stage = 'refilling';
+  }
+
+  /**
+   * After a failed connectivity probe the flag stays 0 until the device reports a change, which
+   * it never does while the device was online all along; a pull or a search probes once more,
+   * so the user can always retry. The first show has just probed and does not ask twice, and a
+   * device that says it is offline is taken at its word.
+   */
+  private async probeAgain(generation: Generation): Promise<boolean> {
+    if (!generation.retry || this.deviceOffline) return false;
+    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
+    if (generation !== this.generation) return false;
+    if (reachable) this.setState({ hasInternetConnection: 1 } as Partial<S>);
+    return reachable;
+  }
+
+  /** Drops the old cache and renames the refill in its place, both or neither. */
+  private swapIn(): void {
+    const { table } = this.feature;
     this.beforeTableRebuild();
-    // Two transactions in this order; the inserts of the first page queue up behind them.
-    this.ctx.db.transaction((tx) => tx.executeSql(dropTableIfExists(table)));
-    this.ctx.db.transaction((tx) => tx.executeSql(createTable(table)));
-    this.tableRebuilt = true;
+    const [drop, rename] = swapInRefill(table);
+    this.ctx.db.transaction((tx) => {
+      const rollback = () => tx.executeSql('ROLLBACK');
+      tx.executeSql('BEGIN', [], () =>
+        tx.executeSql(
+          drop,
+          [],
+          () => tx.executeSql(rename, [], () => tx.executeSql('COMMIT'), rollback),
+          rollback,
+        ),
+      );
+    });
   }
 
   /** Requests the next page; resolves once the answer is handled (its storing runs on). */
@@ -128,7 +194,9 @@ export abstract class PagedListLogic<
   private async requestPage(): Promise<void> {
     const marks = this.marks;
     if (marks.pageRequest) return;
-    if (this.state.hasInternetConnection === 0 || !this.tableRebuilt) {
+    const generation = this.generation;
+    const ready = generation.stage === 'refilling' || generation.stage === 'live';
+    if (this.state.hasInternetConnection === 0 || !ready) {
       this._serverNotAvailable();
       return;
     }
@@ -140,19 +208,29 @@ export abstract class PagedListLogic<
     });
     marks.pageRequest = true;
     const result = await serverTimeout(this.ctx, SERVER_TIMEOUT_MS, serverURL + query);
+    // A restart cleared the mark for its own first request; that one may be open now.
+    if (generation !== this.generation) return;
     marks.pageRequest = false;
-    if (!result.ok) {
+    // WordPress answers a fault with an error object, often with status 500: no page at all.
+    const records = result.ok ? asList(result.value) : result;
+    if (!records.ok) {
       this._serverNotAvailable();
       return;
     }
-    if (Array.isArray(result.value) && result.value.length === 0) {
+    const firstPage = generation.stage === 'refilling';
+    if (firstPage) {
+      this.swapIn();
+      generation.stage = 'live';
+    }
+    if (records.value.length === 0) {
       this.setState(this.listPatch({ end: true, isLoading: false }));
+      // An empty first page empties the list: the server has nothing (more) for this term.
+      if (firstPage) await this.readBack(generation);
       return;
     }
-    const records = result.value;
     this.setState(this.listPatch({ offset: offset + 1, isLoading: true }), () => {
       this.pagesStoring++;
-      const work = this.storePage(records).finally(() => {
+      const work = this.storePage(records.value, generation).finally(() => {
         this.pagesStoring--;
       });
       this.track(work);
@@ -167,13 +245,15 @@ export abstract class PagedListLogic<
   /**
    * Stores the page's records one after the other, each in its own transaction, and reads the
    * table back after every successful insert, so the list grows while the page streams in. A
-   * record that cannot be stored is left out and the rest of the page goes on.
+   * record that cannot be stored is left out and the rest of the page goes on; a restart stops
+   * the rest of the page.
    */
-  protected async storePage(records: unknown): Promise<void> {
+  protected async storePage(records: unknown, generation = this.generation): Promise<void> {
     const list = Array.isArray(records) ? (records as unknown[]) : [];
     const { table } = this.feature;
     let stored = 0;
     for (const record of list) {
+      if (generation !== this.generation) return;
       let row: RowValues | undefined;
       try {
         row = this.feature.storableRow(record, this.state.mediaURL, this.ctx.clock.now());
@@ -186,23 +266,29 @@ export abstract class PagedListLogic<
       try {
         await this.ctx.db.run(insertStatement(table, columns), values);
         stored++;
-        void this.readBack();
+        void this.readBack(generation);
       } catch {
         // A failed insert leaves the row out, without a message.
       }
     }
     // A page with nothing to store still ends the loading display.
-    if (stored === 0) await this.readBack();
+    if (stored === 0) await this.readBack(generation);
   }
 
-  protected async readBack(): Promise<void> {
+  /** Reads the whole table and shows it; a read of an earlier generation shows nothing. */
+  protected async readBack(
+    generation = this.generation,
+    { endsLoading = true }: { endsLoading?: boolean } = {},
+  ): Promise<void> {
     let rows: SqlRow[];
     try {
       rows = await this.ctx.db.all(`SELECT * FROM ${this.feature.table} ORDER BY id`);
     } catch {
       return;
     }
-    this.setState(this.listPatch({ rows: rows.map(this.feature.fromDB), isLoading: false }));
+    if (generation !== this.generation) return;
+    const patch = this.listPatch({ rows: rows.map(this.feature.fromDB) });
+    this.setState(endsLoading ? { ...patch, isLoading: false } : patch);
   }
 
   /** Table rebuild, first page and read-back, each awaited before the next starts. */
@@ -212,9 +298,12 @@ export abstract class PagedListLogic<
     await this.readBack();
   }
 
+  /**
+   * The rows stay: they are replaced once the server's first page is there, and kept when it
+   * never comes.
+   */
   private restartPatch(): Partial<S> {
     return this.listPatch({
-      rows: undefined,
       isLoading: true,
       offset: 0,
       serverNotResponding: false,
@@ -224,14 +313,12 @@ export abstract class PagedListLogic<
 
   /** Pull-to-refresh (and the web's refresh control). Resolves when the restart has run. */
   protected reload(): Promise<void> {
-    if (this.state.hasInternetConnection === 0) {
-      this._serverNotAvailable();
+    const marks = this.marks;
+    if (marks.reloadGuard) {
+      if (this.state.hasInternetConnection === 0) this._serverNotAvailable();
       return Promise.resolve();
     }
-    const marks = this.marks;
-    if (marks.reloadGuard) return Promise.resolve();
     marks.reloadGuard = true;
-    marks.pageRequest = false;
     this.ctx.clock.setTimeout(() => {
       marks.reloadGuard = false;
     }, RELOAD_GUARD_MS);
@@ -239,8 +326,12 @@ export abstract class PagedListLogic<
   }
 
   private async restart(): Promise<void> {
+    const generation = this.beginGeneration();
+    generation.retry = true;
+    // The new generation's first request goes out even while an old one is still open.
+    this.marks.pageRequest = false;
     await this.setStateAsync(this.restartPatch());
-    if (!this.isDestroyed) await this.reloadAfterSetState();
+    if (!this.isDestroyed && generation === this.generation) await this.reloadAfterSetState();
   }
 
   /**

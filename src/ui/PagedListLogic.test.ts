@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+
+import type { Fault, RecordKind } from '../../devserver/types';
+import type { AppContext } from '../app/AppContext';
+import { EventsDetailScreen } from '../events/EventDetail';
+import { eventRecord } from '../events/eventFixtures';
+import { EventsScreen } from '../events/EventsScreen';
+import { AktuellesScreen } from '../news/AktuellesScreen';
+import { feedRecord } from '../news/feedFixtures';
+import { createTestContext, settle } from '../testing/context';
+import { withDevServer } from '../testing/devserver';
+import { recordingNavigation } from '../testing/navigation';
+
+// What the news and the events list share: restarts against pages still in flight, and a cache
+// that survives every way the server's first page can fail.
+
+const live = withDevServer();
+
+interface ListUnderTest {
+  readonly rows: readonly { wpID: number }[];
+  readonly state: { isLoading: boolean; serverNotResponding: boolean };
+  firstShown(): Promise<void>;
+  idle(): Promise<void>;
+  _setSearchTerm(text: string): void;
+  _search(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Case {
+  kind: RecordKind;
+  path: string;
+  perLoad: number;
+  /** Published records titled "<word> <n>", with ids from `first` on. */
+  records: (count: number, word?: string, first?: number) => object[];
+  /** The raw query of a page request, exactly as the list sends it. */
+  page: (n: number, term?: string) => string;
+  open: (ctx: AppContext) => ListUnderTest;
+  pull: (list: ListUnderTest) => Promise<void>;
+  endReached: (list: ListUnderTest) => void;
+}
+
+const titled = (word: string, i: number) => `${word} ${i + 1}`;
+
+const news: Case = {
+  kind: 'feed',
+  path: '/wp-json/custom/v1/all-posts',
+  perLoad: 10,
+  records: (count, word = 'Nachricht', first = 1000) =>
+    Array.from({ length: count }, (_, i) => feedRecord(first + i, titled(word, i))),
+  page: (n, term = '') => `?offset=${n * 10}&per_page=10&search=${encodeURIComponent(term)}`,
+  open: (ctx) => new AktuellesScreen(ctx),
+  pull: (list) => (list as AktuellesScreen)._reloadAktuelles(),
+  endReached: (list) => (list as AktuellesScreen)._aktuellesEndReached(),
+};
+
+const events: Case = {
+  kind: 'events',
+  path: '/wp-json/wp/v2/events',
+  perLoad: 5,
+  records: (count, word = 'Event', first = 7000) =>
+    Array.from({ length: count }, (_, i) =>
+      eventRecord(first + i, titled(word, i), {
+        acf: { datum: `${String((i % 28) + 1).padStart(2, '0')}.03.2027, 19:30` },
+      }),
+    ),
+  page: (n, term = '') =>
+    '?meta_key=archiviert&meta_compare=%3D%3D&meta_value=0&orderby=datum&order=asc' +
+    `&offset=${n * 5}&per_page=5&search=${encodeURIComponent(term)}`,
+  open: (ctx) => new EventsScreen(ctx),
+  pull: (list) => (list as EventsScreen)._reloadEvents(),
+  endReached: (list) => (list as EventsScreen)._eventsEndReached(),
+};
+
+const idOf = (record: object) => {
+  const { id, ID } = record as { id?: number; ID?: number };
+  return (ID ?? id) as number;
+};
+
+const logged = (url: string) => live.server.control.requests().some((r) => r.url === url);
+const count = (url: string) => live.server.control.requests().filter((r) => r.url === url).length;
+
+async function shown(c: Case, ctx = live.t.ctx): Promise<ListUnderTest> {
+  const list = c.open(ctx);
+  await list.firstShown();
+  await list.idle();
+  return list;
+}
+
+async function scrollToEnd(c: Case, list: ListUnderTest): Promise<void> {
+  for (let i = 0; i < 20 && !list.state.isLoading; i++) {
+    const before = live.server.control.requests().length;
+    c.endReached(list);
+    await list.idle();
+    if (live.server.control.requests().length === before) return;
+  }
+}
+
+/** A second run of the app on the same files, as after a restart of the phone. */
+function restarted() {
+  live.t.close(false);
+  live.t = createTestContext({ serverURL: live.server.url, dir: live.t.dir });
+  live.server.control.clearLog();
+  return live.t;
+}
+
+const stored = async (c: Case) =>
+  (await live.t.ctx.db.all(`SELECT wpID FROM ${c.kind === 'feed' ? 'aktuelles' : 'events'}`)).map(
+    (r) => r.wpID,
+  );
+
+describe.each([
+  ['news', news],
+  ['events', events],
+])('the %s list', (_, c) => {
+  it('a pull while the next page is in flight rebuilds from page 0: no gap, no double', async () => {
+    const records = c.records(c.perLoad * 3 + 2);
+    live.server.control.setRecords(c.kind, records);
+    const list = await shown(c);
+    c.endReached(list);
+    await list.idle();
+    // Page 2 is held back, and the restart's probe takes a moment, so the old answer lands
+    // while the restart is still probing.
+    live.server.control.setFault(c.path + c.page(2), { kind: 'hold', once: true });
+    live.server.control.setFault(`${c.path}?per_page=1`, { kind: 'delay', ms: 100, once: true });
+    c.endReached(list);
+    await expect.poll(() => logged(c.path + c.page(2))).toBe(true);
+    const pulling = c.pull(list);
+    await expect.poll(() => count(`${c.path}?per_page=1`)).toBe(2);
+    live.server.control.releaseHeld();
+    await pulling;
+    await list.idle();
+
+    const ids = records.map(idOf);
+    expect(list.rows.map((r) => r.wpID)).toEqual(ids.slice(0, c.perLoad));
+    await scrollToEnd(c, list);
+    expect(list.rows.map((r) => r.wpID)).toEqual(ids);
+    expect(await stored(c)).toEqual(ids);
+  });
+
+  it('a search while a page is in flight sends its own request and shows only matches', async () => {
+    const matches = c.records(2, 'Lesung', 9000);
+    live.server.control.setRecords(c.kind, [...c.records(c.perLoad + 3), ...matches]);
+    const list = await shown(c);
+    live.server.control.setFault(c.path + c.page(1), { kind: 'hold', once: true });
+    c.endReached(list);
+    await expect.poll(() => logged(c.path + c.page(1))).toBe(true);
+
+    const shownStates: { loading: boolean; rows: number }[] = [];
+    list.subscribe(() =>
+      shownStates.push({ loading: list.state.isLoading, rows: list.rows.length }),
+    );
+    list._setSearchTerm('Lesung');
+    await list._search();
+    expect(logged(c.path + c.page(0, 'Lesung'))).toBe(true);
+    live.server.control.releaseHeld();
+    await list.idle();
+    await settle(live.t.ctx);
+
+    expect(list.rows.map((r) => r.wpID)).toEqual(matches.map(idOf));
+    expect(await stored(c)).toEqual(matches.map(idOf));
+    // Never an empty, finished list ("kein passender Inhalt") before the matches came.
+    expect(shownStates).not.toContainEqual({ loading: false, rows: 0 });
+  });
+
+  it.each<[string, Fault]>([
+    ['an HTML error page', { kind: 'html500' }],
+    ['WordPress’s error object with status 500', { kind: 'json500' }],
+    ['a body that is not JSON', { kind: 'notJson' }],
+    ['a JSON object instead of a list', { kind: 'notList' }],
+    ['a body cut off', { kind: 'cut' }],
+    ['a dropped connection', { kind: 'close' }],
+    ['no answer within 10 s', { kind: 'hang' }],
+  ])('a first page that fails with %s keeps the cache and shows the banner', async (_, fault) => {
+    const before = c.records(c.perLoad);
+    live.server.control.setRecords(c.kind, before);
+    const list = await shown(c);
+    live.server.control.setFault(c.path + c.page(0), fault);
+    live.server.control.clearLog();
+    const pulling = c.pull(list);
+    if (fault.kind === 'hang') {
+      await expect.poll(() => logged(c.path + c.page(0))).toBe(true);
+      live.t.clock.advance(10000);
+    }
+    await pulling;
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: true, isLoading: false });
+    expect(list.rows.map((r) => r.wpID)).toEqual(before.map(idOf));
+    expect(await stored(c)).toEqual(before.map(idOf));
+
+    // Once the server is well again the next pull rebuilds the list.
+    const after = c.records(2, 'Neu', 9500);
+    live.server.control.setRecords(c.kind, after);
+    live.server.control.clearFaults();
+    live.t.clock.advance(3000);
+    await c.pull(list);
+    await list.idle();
+    expect(list.state.serverNotResponding).toBe(false);
+    expect(list.rows.map((r) => r.wpID)).toEqual(after.map(idOf));
+  });
+
+  it.each([
+    ['the home page', () => '/'],
+    ['the endpoint probe', () => `${c.path}?per_page=1`],
+  ])('when %s never answers, the cache shows at once and a later pull recovers', async (_, at) => {
+    const before = c.records(c.perLoad);
+    live.server.control.setRecords(c.kind, before);
+    await shown(c);
+    const t = restarted();
+    live.server.control.setFault(at(), { kind: 'hang' });
+    const list = c.open(t.ctx);
+    const showing = list.firstShown();
+    await expect.poll(() => list.rows.length).toBe(c.perLoad);
+    expect(list.state.isLoading).toBe(true);
+    await expect.poll(() => logged(at())).toBe(true);
+    t.clock.advance(10000);
+    await showing;
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: true, isLoading: false });
+    expect(list.rows).toHaveLength(c.perLoad);
+
+    live.server.control.clearFaults();
+    live.server.control.clearLog();
+    await c.pull(list);
+    await list.idle();
+    expect(list.state.serverNotResponding).toBe(false);
+    expect(logged(c.path + c.page(0))).toBe(true);
+    expect(list.rows.map((r) => r.wpID)).toEqual(before.map(idOf));
+  });
+});
+
+describe('an event detail opened while the events list rebuilds', () => {
+  it('finds a cached event of a later page in the table, without asking the server', async () => {
+    const records = events.records(15);
+    live.server.control.setRecords('events', records);
+    await scrollToEnd(events, await shown(events));
+    const t = restarted();
+    live.server.control.setFault(events.path + events.page(0), { kind: 'hold', once: true });
+    const list = events.open(t.ctx);
+    const listShowing = list.firstShown();
+    await expect.poll(() => logged(events.path + events.page(0))).toBe(true);
+
+    const wanted = idOf(records[12] as object);
+    live.server.control.setFault(`${events.path}?include[]=${wanted}`, { kind: 'close' });
+    const detail = new EventsDetailScreen(t.ctx, recordingNavigation().navigation, {
+      wpID: wanted,
+    });
+    await detail.firstShown();
+    await settle(t.ctx);
+    expect(detail.state).toMatchObject({
+      loaded: true,
+      titel: 'Event 13',
+      serverNotResponding: false,
+    });
+    expect(logged(`${events.path}?include[]=${wanted}`)).toBe(false);
+
+    live.server.control.releaseHeld();
+    await listShowing;
+    await list.idle();
+    expect(list.rows.map((r) => r.wpID)).toEqual(records.slice(0, 5).map(idOf));
+  });
+});
