@@ -38,8 +38,8 @@ export interface EventBeschreibung {
 export interface EventAcf {
   /** Start: "14.03.2027, 19:30"; the part before the first comma is the date. */
   datum: string;
-  /** End in the same form, or empty. */
-  enddatum: string;
+  /** End in the same form, or empty; `false` when the field was never saved. */
+  enddatum: string | false;
   uhrzeit_verstecken?: boolean;
   zavlopreis: string;
   originalpreis: string;

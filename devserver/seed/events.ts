@@ -140,7 +140,8 @@ export const EVENTS: readonly EventRecord[] = [
     picture: 'genuss',
     acf: {
       datum: '20.04.2027, 19:00',
-      enddatum: '',
+      // Never saved in the CMS: WordPress sends false.
+      enddatum: false,
       uhrzeit_verstecken: false,
       zavlopreis: '29 €',
       originalpreis: '39 €',
