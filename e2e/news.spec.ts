@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { button, expect, test, requestLog, setFault, setRecords, visible } from './fixtures';
 
@@ -177,4 +177,42 @@ test('on the web a refresh control beside the search reloads the list', async ({
   await setRecords(request, 'feed', records(3));
   await button(page, 'Aktualisieren').click();
   await expect(row(page, 3)).toBeVisible();
+});
+
+const searchPages = async (request: APIRequestContext, term: string) =>
+  (await requestLog(request)).filter(
+    (r) =>
+      r.path === FEED && r.search === `?offset=0&per_page=10&search=${encodeURIComponent(term)}`,
+  );
+
+const seededRow = (page: Page, wpID: number) => visible(page, `news-row-${wpID}`);
+
+test('leaving the search field searches, once per editing', async ({ page, request }) => {
+  await page.goto('./');
+  await expect(seededRow(page, 4101)).toBeVisible();
+  const input = visible(page, 'search-input');
+
+  await input.fill('Kino');
+  // Elsewhere: the logo in the header, which does nothing on a press.
+  await page.getByRole('img', { name: 'B-Zavlo' }).filter({ visible: true }).click();
+  await expect(input).not.toBeFocused();
+  await expect(seededRow(page, 4101)).toHaveCount(0);
+  await expect(seededRow(page, 4110)).toBeVisible();
+  await expect(seededRow(page, 5207)).toBeVisible();
+  expect(await searchPages(request, 'Kino')).toHaveLength(1);
+
+  // The search key, and the blur that follows it: one search.
+  await input.fill('Partner');
+  await input.press('Enter');
+  await expect(seededRow(page, 4104)).toBeVisible();
+  await expect(seededRow(page, 4110)).toHaveCount(0);
+  await expect(input).not.toBeFocused();
+  expect(await searchPages(request, 'Partner')).toHaveLength(1);
+
+  // A press on the icon takes the focus from the field; it searches by itself.
+  await input.fill('Trattoria');
+  await button(page, 'Suchen').click();
+  await expect(seededRow(page, 4109)).toBeVisible();
+  await expect(seededRow(page, 4104)).toHaveCount(0);
+  expect(await searchPages(request, 'Trattoria')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View, type BlurEvent } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../app/theme';
 import { ListRefreshButton } from './ListRefreshButton';
@@ -19,7 +19,12 @@ interface Props {
   left?: ReactNode;
 }
 
-/** The search header of the lists. A press on the icon searches even while offline (a retry). */
+/**
+ * The search header of the lists. Ending the editing searches: pressing the keyboard's search key
+ * or leaving the field, whichever comes first, once per editing (the search key also takes the
+ * focus away). `onEndEditing` would do on Android, but the browser has no such event. A press on
+ * the icon searches even while offline (a retry).
+ */
 export function SearchBar({
   value,
   placeholder,
@@ -29,6 +34,28 @@ export function SearchBar({
   onRefresh,
   left,
 }: Props) {
+  // Whether this editing has had its search; a new editing starts with focus or a change of text.
+  const searched = useRef(false);
+  const icon = useRef<View>(null);
+  const startEditing = () => {
+    searched.current = false;
+  };
+  const endEditing = () => {
+    if (searched.current) return;
+    searched.current = true;
+    onSearch();
+  };
+  const onBlur = (e: BlurEvent) => {
+    // In the browser a press on the icon first takes the focus from the field; that press
+    // searches by itself.
+    const to = (e.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+    if (to != null && to === icon.current) return;
+    endEditing();
+  };
+  const pressIcon = () => {
+    searched.current = true;
+    onSearch();
+  };
   return (
     <View style={styles.searchHeader}>
       {left}
@@ -40,19 +67,24 @@ export function SearchBar({
           placeholderTextColor={brimholdenDunkelgrau}
           editable={!offline}
           selectTextOnFocus={!offline}
-          onChangeText={onChangeText}
-          onEndEditing={onSearch}
-          onSubmitEditing={onSearch}
+          onFocus={startEditing}
+          onChangeText={(text) => {
+            startEditing();
+            onChangeText(text);
+          }}
+          onSubmitEditing={endEditing}
+          onBlur={onBlur}
           returnKeyType="search"
           accessibilityLabel="Suchbegriff"
           testID="search-input"
         />
         <TouchableOpacity
+          ref={icon}
           accessibilityRole="button"
           accessibilityLabel="Suchen"
           testID="search-button"
           activeOpacity={offline ? 1 : 0.3}
-          onPress={onSearch}
+          onPress={pressIcon}
           style={[styles.searchIconWrapper, local.icon]}
         >
           <Feather name="search" size={20} color={brimholdenDunkelgrau} />
