@@ -4,6 +4,34 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const FEATURES = ['news', 'events', 'partners', 'favourites', 'card', 'info'];
+const BOTTOM = ['platform', 'store', 'net'];
+
+/** Who may not import whom; a folder not named for a target may be imported by it. */
+const FORBIDDEN = {
+  core: ['app', 'lists', 'items', 'ui', 'store', 'net', ...FEATURES],
+  platform: ['app', 'lists', 'items', 'ui', ...FEATURES],
+  store: ['app', 'lists', 'items', 'ui', ...FEATURES],
+  net: ['app', 'lists', 'items', 'ui', ...FEATURES],
+  ui: ['app', 'lists', 'items', 'store', 'net', ...FEATURES],
+  lists: ['app', 'items', ...FEATURES],
+  items: ['app', 'lists', ...FEATURES],
+};
+
+function layerZones() {
+  const zones = [];
+  for (const [target, from] of Object.entries(FORBIDDEN)) {
+    for (const layer of from) zones.push({ target: `./src/${target}`, from: `./src/${layer}` });
+  }
+  // A feature builds on the layers below it, never on another feature or on the app.
+  for (const feature of FEATURES) {
+    for (const other of [...FEATURES.filter((f) => f !== feature), 'app']) {
+      zones.push({ target: `./src/${feature}`, from: `./src/${other}` });
+    }
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,8 +54,8 @@ module.exports = defineConfig([
       'src/**/*.web.ts',
       'src/platform/**',
       'src/**/use*.ts',
-      'src/app/theme.ts',
-      'src/app/navigation.ts',
+      'src/core/theme.ts',
+      'src/core/navigation.ts',
       'src/app/uiServices.ts',
       'src/app/platformContext.ts',
     ],
@@ -48,6 +76,33 @@ module.exports = defineConfig([
               message: 'Logic modules reach the platform only through the AppContext.',
             },
           ],
+        },
+      ],
+    },
+  },
+
+  {
+    // Layers point down (see the layout section of the README): a wrong arrow fails the lint. Tests
+    // and the test harness may reach across layers to drive the real pieces together.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // The layers beside each other at the bottom share types only.
+    files: ['src/platform/**', 'src/store/**', 'src/net/**'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: BOTTOM.map((layer) => ({
+            group: [`**/${layer}/**`, `../${layer}`],
+            allowTypeImports: true,
+            message: `Only types cross from ${layer}/ into a layer beside it.`,
+          })),
         },
       ],
     },

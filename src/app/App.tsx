@@ -5,10 +5,10 @@ import { Linking, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider } from './AppContextProvider';
+import { AppContextProvider } from '../core/AppContextProvider';
 import { AppNavigator } from './AppNavigator';
 import { AppRoot } from './AppRoot';
-import { navigationRef, openRouteInTab } from './navigation';
+import { navigationRef, openRouteInTab } from '../core/navigation';
 import { createPlatformContext } from './platformContext';
 
 // Without screens enabled the web build keeps hidden tabs laid out behind the visible one.

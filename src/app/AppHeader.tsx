@@ -5,8 +5,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ZavloAppLogo } from '../card/ZavloAppLogo';
 import { headerTitle } from './headerTitle';
-import type { RouteSpec } from './routes';
-import { styles, weiss } from './theme';
+import type { RouteSpec } from '../core/routes';
+import { styles, weiss } from '../core/theme';
 
 /** Where the card button goes; screens without one get nothing in the right slot. */
 export type HeaderRight = (props: { nav: NativeStackHeaderProps['navigation'] }) => ReactNode;

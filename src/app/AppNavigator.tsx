@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 
 import { AppHeader, type HeaderRight } from './AppHeader';
 import { EmptyScreen } from './EmptyScreen';
-import { TABS, type TabSpec } from './routes';
+import { TABS, type TabSpec } from '../core/routes';
 import { SCREENS } from './screens';
 import { TabIcon } from './TabIcon';
-import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from './theme';
+import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 
 const Tab = createBottomTabNavigator();
 

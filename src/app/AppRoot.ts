@@ -1,4 +1,4 @@
-import type { AppContext } from './AppContext';
+import type { AppContext } from '../core/AppContext';
 import { routeForLink, routeForScreen, type RouteTarget } from './notificationRouting';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import type { NotificationData } from '../platform/push/types';

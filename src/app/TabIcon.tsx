@@ -1,7 +1,7 @@
 import { AntDesign, EvilIcons, Feather, FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentType } from 'react';
 
-import type { IconFamily } from './routes';
+import type { IconFamily } from '../core/routes';
 
 interface IconProps {
   name: string;

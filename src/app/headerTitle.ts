@@ -1,5 +1,5 @@
 import { decode } from '../net/codec';
-import type { HeaderForm } from './routes';
+import type { HeaderForm } from '../core/routes';
 
 /** The header's title text: none on tab roots, the decoded `titel` on details, else fixed. */
 export function headerTitle(form: HeaderForm, params: { titel?: unknown } | undefined): string {

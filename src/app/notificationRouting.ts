@@ -1,4 +1,4 @@
-import type { DetailParams, RouteName, TabKey } from './routes';
+import type { DetailParams, RouteName, TabKey } from '../core/routes';
 
 /** A navigation the root should perform for a tapped notification or a deep link. */
 export interface RouteTarget {

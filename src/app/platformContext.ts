@@ -1,18 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { loadConfig } from '../config';
-import { serverAddresses } from '../net/addresses';
+import { loadConfig } from '../core/config';
+import { serverAddresses } from '../core/serverAddresses';
 import { calendar } from '../platform/calendar';
 import { systemClock } from '../platform/clock/system';
 import { imageCache } from '../platform/images';
-import { secretCipher } from '../platform/keystore';
+import { aesGcm } from '../platform/keystore';
 import { keyValueStore } from '../platform/kv';
 import { createNetworkState } from '../platform/network';
 import { linkingOpener } from '../platform/opener';
 import { pushService } from '../platform/push';
 import { openSqlEngine } from '../platform/sql';
+import { createSecretCipher } from '../store/appKeyCipher';
 import { createConnection, DATABASE_FILE } from '../store/connection';
-import { createFlags, type AppContext } from './AppContext';
+import { createFlags, type AppContext } from '../core/AppContext';
 import { createUiServices } from './uiServices';
 
 /** The one context of the running app, built from the platform's adapters. */
@@ -29,7 +30,7 @@ export function createPlatformContext(): { ctx: AppContext; Host: ComponentType 
     images: imageCache,
     push: pushService,
     kv: keyValueStore,
-    cipher: secretCipher,
+    cipher: createSecretCipher(aesGcm),
     opener: linkingOpener,
     share: ui.share,
     alerts: ui.alerts,

@@ -1,4 +1,4 @@
-import type { AppContext } from './AppContext';
+import type { AppContext } from '../core/AppContext';
 
 /**
  * Tells the registration server where to send notifications to this device. Runs at every start

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { styles } from '../app/theme';
+import { styles } from '../core/theme';
 
 const logo = require('../../assets/brimholden-zavlo.png') as number;
 

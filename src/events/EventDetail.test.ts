@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppContext } from '../app/AppContext';
-import type { DetailParams } from '../app/routes';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
+import type { AppContext } from '../core/AppContext';
+import type { DetailParams } from '../core/routes';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { AktuellesDetailScreen } from '../news/AktuellesDetailScreen';
 import { AktuellesScreen } from '../news/AktuellesScreen';
 import { feedRecord } from '../news/feedFixtures';
 import type { Connection } from '../store/connection';
-import { saveFav } from '../store/saveFav';
+import { saveFav } from '../items/saveFav';
 import { createTableIfMissing } from '../store/schema';
 import { recordingNavigation } from '../testing/navigation';
 import { withDevServer } from '../testing/devserver';

@@ -1,14 +1,13 @@
-import type { AppContext } from '../app/AppContext';
-import type { DetailParams } from '../app/routes';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
-import { ScreenLogic } from '../app/ScreenLogic';
-import { pick } from '../net/addresses';
+import type { AppContext } from '../core/AppContext';
+import type { DetailParams } from '../core/routes';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
+import { ScreenLogic } from '../core/ScreenLogic';
 import { decode } from '../net/codec';
 import { getJson } from '../net/http';
 import { isOpenableAddress } from '../net/safeAddress';
 import type { SqlRow } from '../store/connection';
-import { asContentId, unixSeconds } from '../store/favRows';
-import { saveFav, StarTaps } from '../store/saveFav';
+import { asContentId, pick, unixSeconds } from '../net/records';
+import { saveFav, StarTaps } from '../items/saveFav';
 import { calendarEvent, calendarSpan } from './calendarEntry';
 import { eventFields, eventsRow, type EventFields } from './eventsRecord';
 

@@ -3,13 +3,13 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContextProvider';
-import type { DetailParams } from '../app/routes';
-import { brimholdenDunkelgrau, styles } from '../app/theme';
-import { useLogic } from '../app/useLogic';
-import { useScreenNavigation } from '../app/useScreenNavigation';
+import { useAppContext } from '../core/AppContextProvider';
+import type { DetailParams } from '../core/routes';
+import { brimholdenDunkelgrau, styles } from '../core/theme';
+import { useLogic } from '../core/useLogic';
+import { useScreenNavigation } from '../core/useScreenNavigation';
 import { DetailBanner } from '../ui/DetailBanner';
-import { HtmlText } from '../ui/HtmlText';
+import { HtmlText } from '../items/HtmlText';
 import {
   canAddToCalendar,
   EventsDetailScreen,

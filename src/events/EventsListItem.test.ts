@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { saveFav } from '../store/saveFav';
+import { saveFav } from '../items/saveFav';
 import { recordingNavigation } from '../testing/navigation';
 import { createTestContext, settle, type TestContext } from '../testing/context';
 import { eventRecord } from './eventFixtures';

@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/AppContext';
-import { ScreenLogic } from '../app/ScreenLogic';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
+import type { AppContext } from '../core/AppContext';
+import { ScreenLogic } from '../core/ScreenLogic';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { decode } from '../net/codec';
-import { saveFav } from '../store/saveFav';
+import { saveFav } from '../items/saveFav';
 import { openDeleteFavAlert } from '../ui/favDeleteAlert';
 import { rowDateLines } from './eventDisplay';
 import type { EventsRowData } from './EventsScreen';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContextProvider';
-import { screenWidth, styles, weiss } from '../app/theme';
-import { useLogic } from '../app/useLogic';
+import { useAppContext } from '../core/AppContextProvider';
+import { screenWidth, styles, weiss } from '../core/theme';
+import { useLogic } from '../core/useLogic';
 import { memoRow } from '../ui/memoRow';
 import {
   EventsListItem,

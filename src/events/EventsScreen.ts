@@ -1,14 +1,14 @@
-import type { AppContext } from '../app/AppContext';
+import type { AppContext } from '../core/AppContext';
 import { decode } from '../net/codec';
 import type { SqlRow } from '../store/connection';
-import { unixSeconds } from '../store/favRows';
+import { unixSeconds } from '../net/records';
 import {
   PagedListLogic,
   pagedListInitialState,
   type PagedListFeature,
   type PagedListState,
   type PageQuery,
-} from '../ui/PagedListLogic';
+} from '../lists/PagedListLogic';
 import { eventsRow, isPublished } from './eventsRecord';
 
 /** What a row of the list receives; only the title is decoded here, the row decodes the rest. */

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useAppContext } from '../app/AppContextProvider';
-import { useLogic } from '../app/useLogic';
-import { useScreenNavigation } from '../app/useScreenNavigation';
-import type { SeparatorKind } from '../ui/PagedListLogic';
-import { PagedListView } from '../ui/PagedListView';
+import { useAppContext } from '../core/AppContextProvider';
+import { useLogic } from '../core/useLogic';
+import { useScreenNavigation } from '../core/useScreenNavigation';
+import type { SeparatorKind } from '../lists/PagedListLogic';
+import { PagedListView } from '../lists/PagedListView';
 import { EventsListItemView } from './EventsListItem.view';
 import { EventsScreen, type EventsRowData, type EventsScreenState } from './EventsScreen';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { eventFavRow } from '../store/favRows';
+import { eventFavRow } from '../net/records';
 import { recordingNavigation } from '../testing/navigation';
 import { detailDateLines, kategorieOrtLine, priceBox, rowDateLines } from './eventDisplay';
 import { eventRowTexts } from './EventsListItem';

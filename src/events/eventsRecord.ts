@@ -1,10 +1,9 @@
 // Event record (WordPress REST JSON) → row of the `events` cache, and a stored row → the decoded
 // texts a screen shows. A record may lack any field or group; nothing here throws on that.
 
-import { pick } from '../net/addresses';
 import { decode, encode } from '../net/codec';
 import type { SqlRow } from '../store/connection';
-import { eventFavRow, type RowValues } from '../store/favRows';
+import { eventFavRow, pick, type RowValues } from '../net/records';
 
 export function isPublished(record: unknown): boolean {
   return pick(record, 'status') === 'publish';

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/screenTypes';
+import type { ScreenMap } from '../core/screenTypes';
 import { EventsDetailScreenView, EventsFavDetailScreenView } from './EventDetail.view';
 import { EventsScreenView } from './EventsScreen.view';
 

@@ -1,4 +1,4 @@
-import type { HttpFetch } from '../app/AppContext';
+import type { HttpFetch } from '../core/AppContext';
 import type { Clock } from '../platform/clock/types';
 
 /** Named failures of a server request; each screen maps them to its own failure state. */

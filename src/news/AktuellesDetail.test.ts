@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { headerTitle } from '../app/headerTitle';
-import type { DetailParams } from '../app/routes';
+import type { DetailParams } from '../core/routes';
 import { recordingNavigation } from '../testing/navigation';
 import { withDevServer } from '../testing/devserver';
 import { settle } from '../testing/context';

@@ -1,12 +1,12 @@
-import type { AppContext } from '../app/AppContext';
-import type { DetailParams } from '../app/routes';
-import { ScreenLogic } from '../app/ScreenLogic';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
+import type { AppContext } from '../core/AppContext';
+import type { DetailParams } from '../core/routes';
+import { ScreenLogic } from '../core/ScreenLogic';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { decode } from '../net/codec';
 import { getJson } from '../net/http';
 import { isOpenableAddress } from '../net/safeAddress';
-import { asContentId } from '../store/favRows';
-import { saveFav, StarTaps } from '../store/saveFav';
+import { asContentId } from '../net/records';
+import { saveFav, StarTaps } from '../items/saveFav';
 import {
   aktuellesFromDB,
   EMPTY_BODY,

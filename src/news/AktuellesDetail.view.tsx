@@ -2,15 +2,15 @@ import { Feather, FontAwesome } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { AppContext } from '../app/AppContext';
-import { useAppContext } from '../app/AppContextProvider';
-import type { DetailParams } from '../app/routes';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
-import { brimholdenDunkelgrau, styles } from '../app/theme';
-import { useLogic } from '../app/useLogic';
-import { useScreenNavigation } from '../app/useScreenNavigation';
+import type { AppContext } from '../core/AppContext';
+import { useAppContext } from '../core/AppContextProvider';
+import type { DetailParams } from '../core/routes';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
+import { brimholdenDunkelgrau, styles } from '../core/theme';
+import { useLogic } from '../core/useLogic';
+import { useScreenNavigation } from '../core/useScreenNavigation';
 import { DetailBanner } from '../ui/DetailBanner';
-import { HtmlText } from '../ui/HtmlText';
+import { HtmlText } from '../items/HtmlText';
 import { drawnTexts, type AktuellesDetail, type AktuellesDetailState } from './AktuellesDetail';
 
 type DetailClass = new (

@@ -1,9 +1,9 @@
-import type { AppContext } from '../app/AppContext';
-import type { DetailParams, RouteName } from '../app/routes';
-import { ScreenLogic } from '../app/ScreenLogic';
-import type { ScreenNavigation } from '../app/ScreenNavigation';
+import type { AppContext } from '../core/AppContext';
+import type { DetailParams, RouteName } from '../core/routes';
+import { ScreenLogic } from '../core/ScreenLogic';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
 import type { SqlValue } from '../store/connection';
-import { saveFav } from '../store/saveFav';
+import { saveFav } from '../items/saveFav';
 import { openDeleteFavAlert } from '../ui/favDeleteAlert';
 
 export interface AktuellesListItemProps {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContextProvider';
-import { screenWidth, styles } from '../app/theme';
-import { useLogic } from '../app/useLogic';
+import { useAppContext } from '../core/AppContextProvider';
+import { screenWidth, styles } from '../core/theme';
+import { useLogic } from '../core/useLogic';
 import { decode } from '../net/codec';
 import { memoRow } from '../ui/memoRow';
 import { isHighlighted } from './aktuellesRecord';

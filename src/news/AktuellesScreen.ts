@@ -1,11 +1,11 @@
-import type { AppContext } from '../app/AppContext';
+import type { AppContext } from '../core/AppContext';
 import {
   PagedListLogic,
   pagedListInitialState,
   type PagedListFeature,
   type PagedListState,
   type SeparatorKind,
-} from '../ui/PagedListLogic';
+} from '../lists/PagedListLogic';
 import { aktuellesFromDB, aktuellesRow, type AktuellesRow } from './aktuellesRecord';
 
 const AKTUELLES_KEYS = {

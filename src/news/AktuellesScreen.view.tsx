@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useAppContext } from '../app/AppContextProvider';
-import { useLogic } from '../app/useLogic';
-import { useScreenNavigation } from '../app/useScreenNavigation';
+import { useAppContext } from '../core/AppContextProvider';
+import { useLogic } from '../core/useLogic';
+import { useScreenNavigation } from '../core/useScreenNavigation';
 import { decode } from '../net/codec';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView } from '../lists/PagedListView';
 import type { AktuellesRow } from './aktuellesRecord';
 import { AktuellesListItemView } from './AktuellesListItem.view';
 import { AktuellesScreen, type AktuellesState } from './AktuellesScreen';

@@ -3,11 +3,10 @@
 // lack any field or group, or carry odd values; nothing here throws on that, so one bad record
 // never costs the rest of its page.
 
-import { pick, pictureAddress } from '../net/addresses';
 import { decode, encode } from '../net/codec';
 import { convertFeedDate } from '../net/newsDate';
 import type { SqlRow, SqlValue } from '../store/connection';
-import { asContentId, asSent, type RowValues } from '../store/favRows';
+import { asContentId, asSent, pick, pictureAddress, type RowValues } from '../net/records';
 
 export const EMPTY_HEADLINE = 'Mehr Informationen';
 export const EMPTY_BODY = '<p></p>';

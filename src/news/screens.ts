@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/screenTypes';
+import type { ScreenMap } from '../core/screenTypes';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 import { makeAktuellesDetailView } from './AktuellesDetail.view';
 import { AktuellesScreenView } from './AktuellesScreen.view';

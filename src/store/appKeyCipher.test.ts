@@ -4,19 +4,15 @@ import { join } from 'node:path';
 import { gcm } from '@noble/ciphers/aes.js';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { createMemoryCipher } from '../platform/keystore/node';
+import { memoryAesGcm } from '../platform/keystore/node';
+import { webCryptoAes } from '../platform/keystore/webCrypto';
 import { createTestContext, type TestContext } from '../testing/context';
-import {
-  createSecretCipher,
-  readAppKey,
-  SEALED_PREFIX,
-  storeAppKey,
-  webCryptoAes,
-} from './appKeyCipher';
+import { createSecretCipher, readAppKey, SEALED_PREFIX, storeAppKey } from './appKeyCipher';
 import { DATABASE_FILE } from './connection';
 import { createTableIfMissing, insertStatement } from './schema';
 
 const APP_KEY = 'ZAVLO-7Q4K-93XP';
+const createMemoryCipher = () => createSecretCipher(memoryAesGcm());
 
 let t: TestContext | undefined;
 afterEach(() => t?.close());

@@ -1,21 +1,14 @@
 // The member's app key is an access credential, so the `user` row holds it sealed with AES-256-GCM
 // under a key that lives in the platform's key store. This module fixes the stored form and how it
-// is read back; the platform adapters only supply the AES-GCM primitive and the key.
+// is read back; the platform adapters only supply the AES-GCM primitive with its key.
 
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import type { SecretCipher } from '../platform/keystore/types';
+import type { AesGcm, SecretCipher } from '../platform/keystore/types';
 
 /** Marks a sealed value: "enc1:" + hex(nonce ‖ ciphertext ‖ tag). */
 export const SEALED_PREFIX = 'enc1:';
 export const NONCE_BYTES = 12;
-
-/** AES-256-GCM with the platform's key; output and input are ciphertext followed by the tag. */
-export interface AesGcm {
-  seal(plain: Uint8Array, nonce: Uint8Array): Promise<Uint8Array>;
-  open(sealed: Uint8Array, nonce: Uint8Array): Promise<Uint8Array>;
-  randomBytes(count: number): Uint8Array;
-}
 
 /**
  * The cipher the app uses. A stored value without the prefix was written by an app version that
@@ -36,46 +29,6 @@ export function createSecretCipher(aes: AesGcm): SecretCipher {
       const plain = await aes.open(bytes.subarray(NONCE_BYTES), bytes.subarray(0, NONCE_BYTES));
       return bytesToUtf8(plain);
     },
-  };
-}
-
-/** AES-GCM through WebCrypto (browser and Node), with a key the caller keeps. */
-export function webCryptoAes(key: () => Promise<CryptoKey>): AesGcm {
-  const subtle = globalThis.crypto.subtle;
-  return {
-    async seal(plain, nonce) {
-      const iv = new Uint8Array(nonce);
-      return new Uint8Array(
-        await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new Uint8Array(plain)),
-      );
-    },
-    async open(sealed, nonce) {
-      const iv = new Uint8Array(nonce);
-      return new Uint8Array(
-        await subtle.decrypt({ name: 'AES-GCM', iv }, await key(), new Uint8Array(sealed)),
-      );
-    },
-    randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
-  };
-}
-
-/** A fresh AES-256-GCM key that cannot be read out of WebCrypto. */
-export function generateWebCryptoKey(): Promise<CryptoKey> {
-  return globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-}
-
-/** Loads once and keeps the result; a failed load is tried again on the next call. */
-export function keepLoaded<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
   };
 }
 

@@ -1,34 +1,15 @@
-import type { SqlEngine, SqlResult, SqlRow, SqlValue } from '../platform/sql/types';
+import type {
+  Connection,
+  SqlEngine,
+  SqlResult,
+  SqlRow,
+  SqlValue,
+  StatementError,
+  StatementOk,
+  Transaction,
+} from '../platform/sql/types';
 
-export type { SqlResult, SqlRow, SqlValue };
-
-export type StatementOk = (tx: Transaction, result: SqlResult) => void;
-export type StatementError = (tx: Transaction, error: Error) => void;
-
-export interface Transaction {
-  executeSql(
-    sql: string,
-    params?: readonly SqlValue[],
-    ok?: StatementOk,
-    err?: StatementError,
-  ): void;
-}
-
-/**
- * WebSQL-style connection over one engine with one queue. Transactions run one after another in
- * the order they were issued; a statement issued from a completion of a statement of the same
- * transaction runs inside that transaction, before any later transaction. Several screens rely on
- * exactly this order (probe read → drop → create → inserts; layout repair before a save).
- */
-export interface Connection {
-  transaction(work: (tx: Transaction) => void, done?: () => void): void;
-  /** One statement in a transaction of its own; rejects with the statement's error. */
-  run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
-  /** Reads rows; rejects when the statement fails (e.g. the table does not exist yet). */
-  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Resolves once every transaction issued so far has finished. */
-  idle(): Promise<void>;
-}
+export type { Connection, SqlResult, SqlRow, SqlValue, StatementError, StatementOk, Transaction };
 
 interface Pending {
   sql: string;

@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createFlags, type AppContext } from '../app/AppContext';
-import { loadConfig } from '../config';
-import { serverAddresses } from '../net/addresses';
+import { createFlags, type AppContext } from '../core/AppContext';
+import { loadConfig } from '../core/config';
+import { serverAddresses } from '../core/serverAddresses';
 import { createRecordingAlerts } from '../platform/alerts/node';
 import { createRecordingCalendar } from '../platform/calendar/node';
 import { createFakeClock } from '../platform/clock/node';
 import type { ImageCache } from '../platform/images/types';
-import { createMemoryCipher } from '../platform/keystore/node';
+import { memoryAesGcm } from '../platform/keystore/node';
 import type { SecretCipher } from '../platform/keystore/types';
 import { createMemoryStore } from '../platform/kv/node';
 import { createFakeNetwork } from '../platform/network/node';
@@ -18,6 +18,7 @@ import { createFakePush } from '../platform/push/node';
 import type { PushService } from '../platform/push/types';
 import { createRecordingShare } from '../platform/share/node';
 import { openNodeEngine } from '../platform/sql/node';
+import { createSecretCipher } from '../store/appKeyCipher';
 import { createConnection, DATABASE_FILE } from '../store/connection';
 
 // Real AES-GCM with the key in memory, so the app key is sealed in tests as on a device. Like the
@@ -25,7 +26,7 @@ import { createConnection, DATABASE_FILE } from '../store/connection';
 const keyStores = new Map<string, SecretCipher>();
 function keyStoreOf(dir: string): SecretCipher {
   let cipher = keyStores.get(dir);
-  if (!cipher) keyStores.set(dir, (cipher = createMemoryCipher()));
+  if (!cipher) keyStores.set(dir, (cipher = createSecretCipher(memoryAesGcm())));
   return cipher;
 }
 

@@ -1,4 +1,4 @@
-import type { ScreenNavigation } from '../app/ScreenNavigation';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
 
 /** A navigation that records what a screen asks of it, with a handle to fire focus events. */
 export function recordingNavigation() {

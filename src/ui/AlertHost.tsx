@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abdunkeln, brimholdenDunkelgrau, brimholdenRot, weiss } from '../app/theme';
+import { abdunkeln, brimholdenDunkelgrau, brimholdenRot, weiss } from '../core/theme';
 import type { AlertStore } from '../platform/alerts/webAlertStore';
 
 /** Draws the web build's alerts: one modal at a time, closed only by its buttons. */

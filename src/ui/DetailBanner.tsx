@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { styles } from '../app/theme';
+import { styles } from '../core/theme';
 
 export const DETAIL_BANNER_TEXT =
   'Die Verbindung zum Server konnte nicht hergestellt werden. Bitte versuchen Sie es später noch einmal.';

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { weiss } from '../app/theme';
+import { weiss } from '../core/theme';
 
 // A browser cannot pull a list, so the web build offers the same reload beside the search field.
 export function ListRefreshButton({ onRefresh }: { onRefresh: () => void }) {

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { brimholdenRot, weiss } from '../app/theme';
-import type { SeparatorKind } from './PagedListLogic';
+import { brimholdenRot, weiss } from '../core/theme';
+
+/** The line between two rows: red, or white where two highlighted rows meet. */
+export type SeparatorKind = 'rot' | 'weiss';
 
 /** The full-width line between two list rows. */
 export function ListSeparator({ kind }: { kind: SeparatorKind }) {

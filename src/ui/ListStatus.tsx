@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { brimholdenDunkelgrau, styles } from '../app/theme';
+import { brimholdenDunkelgrau, styles } from '../core/theme';
 
 export const LOADING_TEXT = 'Lade neuste Inhalte vom Server';
 export const NO_MATCH_TEXT = 'Leider wurde zu Ihrer Suche kein passender Inhalt gefunden';

@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type BlurEvent } from 'react-native';
 
-import { brimholdenDunkelgrau, styles } from '../app/theme';
+import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { ListRefreshButton } from './ListRefreshButton';
 
 export const OFFLINE_PLACEHOLDER = 'Die Suche ist offline nicht verfügbar';

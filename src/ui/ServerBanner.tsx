@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { styles } from '../app/theme';
+import { styles } from '../core/theme';
 
 export const SERVER_BANNER_TEXT =
   'Die Verbindung zum Server konnte nicht hergestellt werden. Es gibt ggf. neuere Informationen.\n\nBitte aktualisieren Sie die App zu einem späteren Zeitpunkt erneut.';

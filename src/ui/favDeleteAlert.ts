@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/AppContext';
+import type { AppContext } from '../core/AppContext';
 
 /**
  * The long press on a row shown in the favourites: remembers the item, asks, and on "Löschen"

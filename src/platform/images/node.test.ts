@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { serverAddresses } from '../../net/addresses';
+import { serverAddresses } from '../../core/serverAddresses';
 import { createFolderImageCache } from './node';
 
 let server: DevServer;

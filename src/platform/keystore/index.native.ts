@@ -3,8 +3,8 @@ import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { createSecretCipher, keepLoaded } from '../../store/appKeyCipher';
-import type { SecretCipher } from './types';
+import type { AesGcm } from './types';
+import { keepLoaded } from './webCrypto';
 
 const KEY_NAME = 'appKeyCipherKey';
 
@@ -20,8 +20,8 @@ async function loadKey(): Promise<Uint8Array> {
 const cachedKey = keepLoaded(loadKey);
 
 // Hermes has no crypto.getRandomValues: nonces come from expo-crypto, AES-GCM from @noble/ciphers.
-export const secretCipher = createSecretCipher({
+export const aesGcm: AesGcm = {
   seal: async (plain, nonce) => gcm(await cachedKey(), nonce).encrypt(plain),
   open: async (sealed, nonce) => gcm(await cachedKey(), nonce).decrypt(sealed),
   randomBytes: (count) => getRandomBytes(count),
-}) satisfies SecretCipher;
+};

@@ -1,10 +1,5 @@
-import {
-  createSecretCipher,
-  keepLoaded,
-  generateWebCryptoKey,
-  webCryptoAes,
-} from '../../store/appKeyCipher';
-import type { SecretCipher } from './types';
+import type { AesGcm } from './types';
+import { generateWebCryptoKey, keepLoaded, webCryptoAes } from './webCrypto';
 
 // expo-secure-store does not work in the browser. The key is a non-extractable WebCrypto key kept
 // in IndexedDB: page scripts can use it but never read its bytes.
@@ -47,4 +42,4 @@ async function loadKey(): Promise<CryptoKey> {
 
 const cachedKey = keepLoaded(loadKey);
 
-export const secretCipher = createSecretCipher(webCryptoAes(cachedKey)) satisfies SecretCipher;
+export const aesGcm: AesGcm = webCryptoAes(cachedKey);

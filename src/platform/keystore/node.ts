@@ -1,8 +1,8 @@
-import { createSecretCipher, generateWebCryptoKey, webCryptoAes } from '../../store/appKeyCipher';
-import type { SecretCipher } from './types';
+import type { AesGcm } from './types';
+import { generateWebCryptoKey, webCryptoAes } from './webCrypto';
 
 /** For tests: real AES-GCM through Node's WebCrypto, with the key held in memory only. */
-export function createMemoryCipher(): SecretCipher {
+export function memoryAesGcm(): AesGcm {
   let key: Promise<CryptoKey> | undefined;
-  return createSecretCipher(webCryptoAes(() => (key ??= generateWebCryptoKey())));
+  return webCryptoAes(() => (key ??= generateWebCryptoKey()));
 }

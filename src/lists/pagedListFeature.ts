@@ -1,6 +1,7 @@
-import type { AppContext, ListMarks } from '../app/AppContext';
+import type { AppContext, ListMarks } from '../core/AppContext';
 import type { SqlRow } from '../store/connection';
-import type { RowValues } from '../store/favRows';
+import type { RowValues } from '../net/records';
+import type { SeparatorKind } from '../ui/ListSeparator';
 
 // What tells one paged list from another, and the state every paged list keeps.
 
@@ -52,7 +53,7 @@ export interface PagedListFeature<K extends ListKeyNames, Row> {
   fromDB: (row: SqlRow) => Row;
 }
 
-export type SeparatorKind = 'rot' | 'weiss';
+export type { SeparatorKind };
 
 export function pagedListInitialState<K extends ListKeyNames, Row>(
   ctx: AppContext,

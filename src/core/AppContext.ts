@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config';
-import type { ServerAddresses } from '../net/addresses';
+import type { AppConfig } from './config';
+import type { ServerAddresses } from './serverAddresses';
 import type { AlertService } from '../platform/alerts/types';
 import type { CalendarService } from '../platform/calendar/types';
 import type { Clock } from '../platform/clock/types';
@@ -10,7 +10,7 @@ import type { NetworkState } from '../platform/network/types';
 import type { AddressOpener } from '../platform/opener/types';
 import type { PushService } from '../platform/push/types';
 import type { ShareService } from '../platform/share/types';
-import type { Connection } from '../store/connection';
+import type { Connection } from '../platform/sql/types';
 
 /** Module-wide marks of a paged list: one page request at a time, and the pull-to-refresh guard. */
 export interface ListMarks {

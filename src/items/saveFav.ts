@@ -1,16 +1,16 @@
-import type { AppContext } from '../app/AppContext';
-import { pick } from '../net/addresses';
-import type { Transaction } from './connection';
-import { ensureAktuellesFavLayout } from './favLayout';
+import type { AppContext } from '../core/AppContext';
+import type { Transaction } from '../store/connection';
+import { ensureAktuellesFavLayout } from '../store/favLayout';
 import {
   aktuellesFavRow,
   asContentId,
   eventFavRow,
   partnerFavRow,
-  unixSeconds,
+  pick,
   type RowValues,
-} from './favRows';
-import { columnNames, createTableIfMissing, insertStatement } from './schema';
+  unixSeconds,
+} from '../net/records';
+import { columnNames, createTableIfMissing, insertStatement } from '../store/schema';
 
 type CacheTable = 'events' | 'aktuelles' | 'partner';
 type FavTable = 'eventsFav' | 'aktuellesFav' | 'partnerFav';

@@ -23,19 +23,3 @@ export function serverAddresses(baseURL: string): ServerAddresses {
     registration: `${base}/zavloRegistration/`,
   };
 }
-
-/** A record's picture address: the media path followed directly by the picture's file name. */
-export function pictureAddress(mediaURL: string, record: unknown): string | undefined {
-  const filename = pick(record, 'acf', 'bild', 'filename');
-  return typeof filename === 'string' && filename !== '' ? mediaURL + filename : undefined;
-}
-
-/** Reads a nested member without throwing on missing or odd groups. */
-export function pick(value: unknown, ...path: string[]): unknown {
-  let current = value;
-  for (const key of path) {
-    if (current === null || typeof current !== 'object') return undefined;
-    current = (current as Record<string, unknown>)[key];
-  }
-  return current;
-}

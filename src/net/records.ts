@@ -3,12 +3,27 @@
 // sends `false` for a custom field that was never saved; that is empty too, never the text
 // "false". Only a missing picture leaves `bild` without a value (NULL).
 
-import { pick, pictureAddress } from '../net/addresses';
-import { encode } from '../net/codec';
-import { convertNewsDate } from '../net/newsDate';
-import type { SqlValue } from './connection';
+import { encode } from './codec';
+import { convertNewsDate } from './newsDate';
+import type { SqlValue } from '../platform/sql/types';
 
 export type RowValues = Record<string, SqlValue>;
+
+/** A record's picture address: the media path followed directly by the picture's file name. */
+export function pictureAddress(mediaURL: string, record: unknown): string | undefined {
+  const filename = pick(record, 'acf', 'bild', 'filename');
+  return typeof filename === 'string' && filename !== '' ? mediaURL + filename : undefined;
+}
+
+/** Reads a nested member without throwing on missing or odd groups. */
+export function pick(value: unknown, ...path: string[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<string, unknown>)[key];
+  }
+  return current;
+}
 
 /**
  * A text column stored as the server sent it. Missing, `null`, `false` and anything else that is

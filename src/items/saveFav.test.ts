@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { createTestContext, type TestContext } from '../testing/context';
 import { saveFav } from './saveFav';
-import { columnNames, createTable, insertStatement, type TableName } from './schema';
+import { columnNames, createTable, insertStatement, type TableName } from '../store/schema';
 
 let t: TestContext;
 let fav: saveFav;

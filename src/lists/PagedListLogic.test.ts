@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Fault, RecordKind } from '../../devserver/types';
-import type { AppContext } from '../app/AppContext';
+import type { AppContext } from '../core/AppContext';
 import { EventsDetailScreen } from '../events/EventDetail';
 import { eventRecord } from '../events/eventFixtures';
 import { EventsScreen } from '../events/EventsScreen';

@@ -13,7 +13,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openRoute } from './navigation';
 import { pickTab } from './navigationRule';
-import { routeForLink, routeForScreen } from './notificationRouting';
+import { routeForLink, routeForScreen } from '../app/notificationRouting';
 import { TAB_ORDER, TABS, tabSpec, type TabKey } from './routes';
 
 // The navigation container's ref stands in for the mounted navigators; every action that the

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { eventsRow } from '../events/eventsRecord';
 import { aktuellesRow, EMPTY_HEADLINE } from '../news/aktuellesRecord';
-import type { SqlValue } from './connection';
-import { aktuellesFavRow, eventFavRow, partnerFavRow, type RowValues } from './favRows';
-import { columnNames } from './schema';
+import type { SqlValue } from '../store/connection';
+import { aktuellesFavRow, eventFavRow, partnerFavRow, type RowValues } from './records';
+import { columnNames } from '../store/schema';
 
 const MEDIA = 'https://bank.example/wp-content/uploads/sites/3/';
 const NOW = 1766480400;

@@ -1,8 +1,8 @@
-import type { AppContext, ListMarks } from '../app/AppContext';
-import { ScreenLogic } from '../app/ScreenLogic';
+import type { AppContext, ListMarks } from '../core/AppContext';
+import { ScreenLogic } from '../core/ScreenLogic';
 import { asList, probeEndpoint, probeServer, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
 import type { SqlRow } from '../store/connection';
-import type { RowValues } from '../store/favRows';
+import type { RowValues } from '../net/records';
 import {
   createRefillTable,
   dropTableIfExists,

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../app/AppContextProvider';
-import { brimholdenDunkelgrau, styles } from '../app/theme';
+import { useAppContext } from '../core/AppContextProvider';
+import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { parseHtml, type HtmlSpan } from '../net/htmlText';
 import { isOpenableAddress } from '../net/safeAddress';
 

@@ -1,13 +1,13 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
-import { styles } from '../app/theme';
-import { ListSeparator } from './ListSeparator';
-import { ListStatus, LoadingFooter } from './ListStatus';
+import { styles } from '../core/theme';
+import { ListSeparator } from '../ui/ListSeparator';
+import { ListStatus, LoadingFooter } from '../ui/ListStatus';
 import type { ListStateBase } from './pagedListFeature';
 import type { PagedListControls, SeparatorKind } from './PagedListLogic';
-import { SearchBar } from './SearchBar';
-import { ServerBanner } from './ServerBanner';
+import { SearchBar } from '../ui/SearchBar';
+import { ServerBanner } from '../ui/ServerBanner';
 
 export interface PagedListViewProps<Row extends { id: number }> {
   rows: readonly Row[] | undefined;
