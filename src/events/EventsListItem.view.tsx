@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
 import { screenWidth, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
+import { nativeAnimationDriver } from '../platform/animation';
 import { memoRow } from '../ui/memoRow';
 import {
   EventsListItem,
@@ -31,7 +32,7 @@ function EventsListItemRow(props: EventsListItemProps) {
       Animated.timing(opacity, {
         toValue: 0,
         duration: FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimationDriver,
       }).start(() => resolve());
     });
   const { ort, kategorie, lines } = eventRowTexts(props);
