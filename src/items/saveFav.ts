@@ -2,11 +2,14 @@ import type { AppContext } from '../core/AppContext';
 import type { Transaction } from '../store/connection';
 import { ensureAktuellesFavLayout } from '../store/favLayout';
 import {
-  aktuellesFavRow,
+  aktuellesFavColumns,
   asContentId,
-  eventFavRow,
-  partnerFavRow,
-  pick,
+  eventFavColumns,
+  parseEvent,
+  parseNews,
+  parsePartner,
+  partnerFavColumns,
+  type ContentRecord,
   type RowValues,
   unixSeconds,
 } from '../net/records';
@@ -36,8 +39,8 @@ export class saveFav {
 
   _saveEventToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
     if (record === undefined || record === null) return this.copy('events', 'eventsFav', wpID);
-    return this.insertBuilt('eventsFav', wpID, record, (first) =>
-      eventFavRow(first, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
+    return this.insertBuilt('eventsFav', wpID, parseEvent(firstOf(record)), (event) =>
+      eventFavColumns(event, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
     );
   }
 
@@ -58,8 +61,8 @@ export class saveFav {
     if (record === undefined || record === null) {
       return this.copy('aktuelles', 'aktuellesFav', wpID);
     }
-    return this.insertBuilt('aktuellesFav', wpID, record, (first) =>
-      aktuellesFavRow(first, this.ctx.addresses.media),
+    return this.insertBuilt('aktuellesFav', wpID, parseNews(firstOf(record)), (news) =>
+      aktuellesFavColumns(news, this.ctx.addresses.media),
     );
   }
 
@@ -73,8 +76,8 @@ export class saveFav {
 
   _savePartnerToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
     if (record === undefined || record === null) return this.copy('partner', 'partnerFav', wpID);
-    return this.insertBuilt('partnerFav', wpID, record, (first) =>
-      partnerFavRow(first, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
+    return this.insertBuilt('partnerFav', wpID, parsePartner(firstOf(record)), (partner) =>
+      partnerFavColumns(partner, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
     );
   }
 
@@ -109,19 +112,17 @@ export class saveFav {
     );
   }
 
-  /** A row built from the first element of the server's answer; only published records count. */
-  private insertBuilt(
+  /** A row built from a record of the server's answer; only published records count. */
+  private insertBuilt<R extends ContentRecord>(
     table: FavTable,
     wpID: ContentId,
-    record: unknown,
-    build: (first: unknown) => RowValues,
+    record: R,
+    build: (record: R) => RowValues,
   ): Promise<void> {
-    const first: unknown = Array.isArray(record) ? record[0] : record;
-    if (pick(first, 'status') !== 'publish') return Promise.resolve();
-    const row = build(first);
-    const id = asContentId(row.wpID) ?? asContentId(wpID);
+    if (!record.published) return Promise.resolve();
+    const id = record.wpID ?? asContentId(wpID);
     if (id === null) return Promise.resolve();
-    row.wpID = id;
+    const row: RowValues = { ...build(record), wpID: id };
     const columns = Object.keys(row);
     const values = columns.map((column) => row[column] ?? null);
     return this.unlessAlreadyFavourite(table, id, (tx) =>
@@ -162,6 +163,11 @@ export class saveFav {
   private markChanged(): void {
     this.ctx.flags.favChanged = true;
   }
+}
+
+/** The record itself, or the first element when the server's whole answer (a list) came. */
+function firstOf(answer: unknown): unknown {
+  return Array.isArray(answer) ? answer[0] : answer;
 }
 
 /**

@@ -1,69 +1,43 @@
-// News feed record → row of the `aktuelles` cache, a stored row → what the list and the detail
-// show, and a single news record (the detail's server fallback) → the detail's fields. A record may
-// lack any field or group, or carry odd values; nothing here throws on that, so one bad record
-// never costs the rest of its page.
+// News feed post → row of the `aktuelles` cache, a stored row → what the list and the detail show,
+// and a single news record (the detail's server fallback) → the detail's fields. Records are read
+// through their shapes in `net/records`, which take any malformed record without throwing, so one
+// bad record never costs the rest of its page.
 
 import { decode, encode } from '../net/codec';
 import { convertFeedDate } from '../net/newsDate';
 import type { SqlRow, SqlValue } from '../store/connection';
-import { asContentId, asSent, pick, pictureAddress, type RowValues } from '../net/records';
+import {
+  asContentId,
+  parseFeedPost,
+  parseNews,
+  pictureAddress,
+  type FeedPost,
+  type RowValues,
+} from '../net/records';
 
 export const EMPTY_HEADLINE = 'Mehr Informationen';
 export const EMPTY_BODY = '<p></p>';
 
-const acf = (record: unknown, ...path: string[]): unknown => pick(record, 'acf', ...path);
-
-/**
- * A sort value as sent; anything else has no value (NULL). Empty text would mark the row as
- * highlighted, so a never-saved field (`false`) must not become ''.
- */
-function sortValue(value: unknown): SqlValue {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** `app_sortierung` wins whenever the member exists, even when it holds null. */
-function sortKey(record: unknown): SqlValue {
-  const fields = pick(record, 'acf');
-  if (fields !== null && typeof fields === 'object' && Object.hasOwn(fields, 'app_sortierung')) {
-    return sortValue((fields as Record<string, unknown>).app_sortierung);
-  }
-  return sortValue(acf(record, 'news_sortierung'));
-}
-
-/** The first linked event; the CMS sends ids, older entries whole post objects. */
-function firstEventLink(record: unknown, key = 'event-link'): number | null {
-  const links = acf(record, key);
-  if (!Array.isArray(links) || links.length === 0) return null;
-  const first: unknown = links[0];
-  if (first !== null && typeof first === 'object') {
-    return asContentId(pick(first, 'ID') ?? pick(first, 'id'));
-  }
-  return asContentId(first);
-}
-
-function feedDate(record: unknown): SqlValue {
-  const datum = acf(record, 'datum');
-  return typeof datum === 'string' ? convertFeedDate(datum) : asSent(datum);
+function cacheColumns(post: FeedPost, mediaURL: string): RowValues {
+  return {
+    app_sortierung: post.appSortierung,
+    titel: post.titel,
+    bild: pictureAddress(mediaURL, post.pictureFile),
+    datum: typeof post.datum === 'string' ? convertFeedDate(post.datum) : post.datum,
+    headline: post.headline === '' ? EMPTY_HEADLINE : encode(post.headline),
+    subline: encode(post.subline),
+    text: encode(post.text),
+    url: post.url,
+    eventLink: post.eventLink,
+    wpID: post.wpID,
+    postType: post.postType,
+  };
 }
 
 /** The cache row for a feed record, or undefined when the record is not published. */
 export function aktuellesRow(record: unknown, mediaURL: string): RowValues | undefined {
-  if (pick(record, 'post_status') !== 'publish') return undefined;
-  const headline = encode(acf(record, 'headline'));
-  return {
-    app_sortierung: sortKey(record),
-    titel: asSent(pick(record, 'post_title')),
-    bild: pictureAddress(mediaURL, record) ?? null,
-    datum: feedDate(record),
-    headline: headline === '' ? EMPTY_HEADLINE : headline,
-    subline: encode(acf(record, 'subline')),
-    text: encode(acf(record, 'text')),
-    url: asSent(pick(record, 'link')),
-    eventLink: firstEventLink(record),
-    wpID: asContentId(pick(record, 'ID')),
-    postType: asSent(pick(record, 'post_type')),
-  };
+  const post = parseFeedPost(record);
+  return post.published ? cacheColumns(post, mediaURL) : undefined;
 }
 
 /** A row of `aktuelles` or `aktuellesFav` as read back; texts stay as stored. */
@@ -137,18 +111,17 @@ export function fieldsFromRow(row: AktuellesRow): AktuellesFields {
  * Undefined when the record has no custom fields to show.
  */
 export function fieldsFromRecord(record: unknown, mediaURL: string): AktuellesFields | undefined {
-  const fields = pick(record, 'acf');
-  if (fields === null || typeof fields !== 'object') return undefined;
-  const body = decode(encode(acf(record, 'text')));
-  const titel = pick(record, 'title', 'rendered');
+  const news = parseNews(record);
+  if (!news.hasFields) return undefined;
   return {
-    titel: typeof titel === 'string' ? titel : '',
-    imageDB: pictureAddress(mediaURL, record),
-    headline: encode(acf(record, 'headline')),
-    subline: encode(acf(record, 'subline')),
-    text: body === '' ? EMPTY_BODY : body,
-    url: typeof pick(record, 'link') === 'string' ? (pick(record, 'link') as string) : '',
-    eventLink: firstEventLink(record) ?? undefined,
+    titel: typeof news.titel === 'string' ? news.titel : '',
+    imageDB: pictureAddress(mediaURL, news.pictureFile) ?? undefined,
+    headline: encode(news.headline),
+    subline: encode(news.subline),
+    // As sent, the body is what the table's encoded text decodes to.
+    text: news.text === '' ? EMPTY_BODY : news.text,
+    url: typeof news.url === 'string' ? news.url : '',
+    eventLink: news.eventLink ?? undefined,
   };
 }
 
