@@ -9,7 +9,7 @@ import {
   type PagedListState,
   type PageQuery,
 } from '../lists/PagedListLogic';
-import { eventsRow, isPublished } from './eventsRecord';
+import { publishedEventsRow } from './eventsRecord';
 
 /** What a row of the list receives; only the title is decoded here, the row decodes the rest. */
 export interface EventsRowData {
@@ -74,7 +74,7 @@ const feature: PagedListFeature<typeof KEYS, EventsRowData> = {
   perLoad: 5,
   pageQuery,
   storableRow: (record, mediaURL, nowMs) =>
-    isPublished(record) ? eventsRow(record, mediaURL, unixSeconds(nowMs)) : undefined,
+    publishedEventsRow(record, mediaURL, unixSeconds(nowMs)),
   fromDB: rowData,
 };
 

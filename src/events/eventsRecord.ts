@@ -1,32 +1,46 @@
 // Event record (WordPress REST JSON) → row of the `events` cache, and a stored row → the decoded
-// texts a screen shows. A record may lack any field or group; nothing here throws on that.
+// texts a screen shows. Records are read through their shape in `net/records`, which takes any
+// malformed record without throwing.
 
 import { decode, encode } from '../net/codec';
 import type { SqlRow } from '../store/connection';
-import { eventFavRow, pick, type RowValues } from '../net/records';
+import { eventFavColumns, parseEvent, type EventRecord, type RowValues } from '../net/records';
 
 export function isPublished(record: unknown): boolean {
-  return pick(record, 'status') === 'publish';
-}
-
-/** The revised description replaces the plain one only when it holds text. */
-function description(record: unknown): string {
-  const revised = pick(record, 'acf', 'beschreibung', 'beschreibung_neu');
-  if (typeof revised === 'string' && revised !== '') return encode(revised);
-  return encode(pick(record, 'acf', 'beschreibung', 'beschreibung'));
+  return parseEvent(record).published;
 }
 
 /**
  * The cache row. It shares every column with the favourite built from a server record, and adds
- * the description rule, the hide-times flag and the ticket note.
+ * the description rule (the revised text replaces the plain one only when it holds text), the
+ * hide-times flag and the ticket note.
  */
-export function eventsRow(record: unknown, mediaURL: string, nowSeconds: number): RowValues {
+export function eventsCacheColumns(
+  event: EventRecord,
+  mediaURL: string,
+  nowSeconds: number,
+): RowValues {
+  const description = event.beschreibungNeu !== '' ? event.beschreibungNeu : event.beschreibung;
   return {
-    ...eventFavRow(record, mediaURL, nowSeconds),
-    beschreibung: description(record),
-    uhrzeitVerstecken: pick(record, 'acf', 'uhrzeit_verstecken') === true ? 'true' : 'false',
-    ticketVerkauf: encode(pick(record, 'acf', 'ticketverkauf')),
+    ...eventFavColumns(event, mediaURL, nowSeconds),
+    beschreibung: encode(description),
+    uhrzeitVerstecken: event.uhrzeitVerstecken ? 'true' : 'false',
+    ticketVerkauf: encode(event.ticketVerkauf),
   };
+}
+
+export function eventsRow(record: unknown, mediaURL: string, nowSeconds: number): RowValues {
+  return eventsCacheColumns(parseEvent(record), mediaURL, nowSeconds);
+}
+
+/** The cache row of a published record; the list stores no other. */
+export function publishedEventsRow(
+  record: unknown,
+  mediaURL: string,
+  nowSeconds: number,
+): RowValues | undefined {
+  const event = parseEvent(record);
+  return event.published ? eventsCacheColumns(event, mediaURL, nowSeconds) : undefined;
 }
 
 /** What the detail shows of an event, every text entity-decoded. */
