@@ -17,7 +17,7 @@ async function main() {
   screen.subscribe(() => readBacks++);
 
   const started = performance.now();
-  await screen.firstShown();
+  await screen.start();
   await screen.idle();
   while (!screen.state.endOfAktuelles) {
     screen._aktuellesEndReached();
@@ -29,7 +29,7 @@ async function main() {
   console.log(
     JSON.stringify({ records: count, rows, stateChanges: readBacks, ms: Math.round(ms) }),
   );
-  screen.destroy();
+  screen.stop();
   t.close(true);
   await server.close();
   if (rows !== count) process.exitCode = 1;

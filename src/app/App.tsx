@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,8 +14,21 @@ import { createPlatformContext } from './platformContext';
 // Without screens enabled the web build keeps hidden tabs laid out behind the visible one.
 if (Platform.OS === 'web') enableScreens(true);
 
+// One platform context for the life of the page: StrictMode runs state initialisers twice in
+// development, and a second database connection must not be opened for nothing.
+let platform: ReturnType<typeof createPlatformContext> | undefined;
+const sharedPlatformContext = () => (platform ??= createPlatformContext());
+
 export default function App() {
-  const [{ ctx, Host }] = useState(createPlatformContext);
+  return (
+    <StrictMode>
+      <AppShell />
+    </StrictMode>
+  );
+}
+
+function AppShell() {
+  const [{ ctx, Host }] = useState(sharedPlatformContext);
   const [root] = useState(
     () => new AppRoot(ctx, { openRouteInTab: (t) => openRouteInTab(t.tab, t.route, t.params) }),
   );

@@ -14,6 +14,7 @@ export interface RootNavigator {
  */
 export class AppRoot {
   private _notificationSubscription: (() => void) | undefined;
+  private shown = false;
   private readonly ctx: AppContext;
   readonly navigator: RootNavigator;
 
@@ -22,8 +23,13 @@ export class AppRoot {
     this.navigator = navigator;
   }
 
-  /** When the root is first shown: push registration (not awaited), then the tap subscription. */
+  /**
+   * When the root is first shown: push registration (not awaited), then the tap subscription.
+   * Once only, however often the view's effect runs.
+   */
   firstShown(): void {
+    if (this.shown) return;
+    this.shown = true;
     void registerForPushNotificationsAsync(this.ctx);
     if (!this._notificationSubscription) {
       this._notificationSubscription = this.ctx.push.onNotificationTap((data) =>

@@ -6,21 +6,34 @@ type Listener = () => void;
  * Base of every screen and stateful component logic. State changes are applied at once and then
  * announced; `then` runs once the new state is in place, which is the order the screens rely on
  * ("set the state, then load").
+ *
+ * The view starts the object when it is shown and stops it when it goes away; a stopped object
+ * can start again (StrictMode runs an effect twice, a hidden activity stops and restarts it). The
+ * first start runs `firstShown`; every start runs `whileShown`, whose subscriptions the next stop
+ * undoes. `P` is what the view hands in: its props or its route's parameters.
  */
-export class ScreenLogic<S extends object> {
+export class ScreenLogic<S extends object, P = undefined> {
   protected readonly ctx: AppContext;
   private current: S;
+  private currentProps: P;
   private readonly listeners = new Set<Listener>();
   private readonly cleanups: (() => void)[] = [];
-  private destroyed = false;
+  private phase: 'new' | 'running' | 'stopped' = 'new';
+  private shown: Promise<void> | undefined;
 
-  constructor(ctx: AppContext, initial: S) {
+  constructor(ctx: AppContext, initial: S, props?: P) {
     this.ctx = ctx;
     this.current = initial;
+    this.currentProps = props as P;
   }
 
   get state(): S {
     return this.current;
+  }
+
+  /** The latest props or route parameters the view handed in. */
+  protected get props(): P {
+    return this.currentProps;
   }
 
   /** Stable snapshot for useSyncExternalStore. */
@@ -34,8 +47,7 @@ export class ScreenLogic<S extends object> {
   };
 
   setState(patch: Partial<S> | ((state: S) => Partial<S>), then?: () => void): void {
-    // A completion that arrives after the screen went away must not touch its state.
-    if (this.destroyed) return;
+    // Applied also while stopped: a completion that arrives then is kept for the next start.
     const values = typeof patch === 'function' ? patch(this.current) : patch;
     this.current = { ...this.current, ...values };
     for (const listener of [...this.listeners]) listener();
@@ -45,31 +57,51 @@ export class ScreenLogic<S extends object> {
   /** Promise form of setState with a continuation. */
   setStateAsync(patch: Partial<S>): Promise<void> {
     return new Promise((resolve) => {
-      if (this.destroyed) {
-        resolve();
-        return;
-      }
       this.setState(patch, resolve);
     });
   }
 
-  get isDestroyed(): boolean {
-    return this.destroyed;
+  /** Stopped and not started again: async work that would now navigate or subscribe ends. */
+  get isStopped(): boolean {
+    return this.phase === 'stopped';
   }
 
-  /** Registers work to undo when the screen is destroyed (subscriptions, timers). */
-  protected onCleanup(fn: () => void): void {
-    this.cleanups.push(fn);
+  /** Hands in the view's latest props; `propsChanged` sees every change after the first start. */
+  update(next: P): void {
+    const previous = this.currentProps;
+    this.currentProps = next;
+    if (this.shown !== undefined && previous !== next) this.propsChanged(previous, next);
   }
 
-  /** Called once, when the screen is first shown. */
-  firstShown(): void | Promise<void> {}
+  /** Starts (or restarts) the object; resolves when the first start's `firstShown` is done. */
+  start(): Promise<void> {
+    if (this.phase !== 'running') {
+      this.phase = 'running';
+      this.whileShown();
+      this.shown ??= Promise.resolve(this.firstShown());
+    }
+    return this.shown ?? Promise.resolve();
+  }
 
-  /** Called once, when the screen goes away. */
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
+  /** Undoes what the current showing subscribed; `start` may follow. */
+  stop(): void {
+    if (this.phase !== 'running') return;
+    this.phase = 'stopped';
     for (const fn of this.cleanups.splice(0)) fn();
-    this.listeners.clear();
   }
+
+  /** Registers work to undo at the next stop (subscriptions, timers). */
+  protected onCleanup(fn: () => void): void {
+    if (this.isStopped) fn();
+    else this.cleanups.push(fn);
+  }
+
+  /** Called on the first start only. */
+  protected firstShown(): void | Promise<void> {}
+
+  /** Called on every start; subscriptions made here go through `onCleanup`. */
+  protected whileShown(): void {}
+
+  /** Called when the props change after the first start. */
+  protected propsChanged(_previous: P, _next: P): void {}
 }

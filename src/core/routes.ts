@@ -27,7 +27,7 @@ export interface DetailParams {
 
 export type NoParams = undefined;
 
-export interface RouteParams {
+export type RouteParams = {
   AktuellesScreen: NoParams;
   AktuellesDetailScreen: DetailParams;
   EventsDetailScreen: DetailParams;
@@ -45,7 +45,7 @@ export interface RouteParams {
   EventsFavDetailScreen: DetailParams;
   PartnerFavDetailScreen: DetailParams;
   AktuellesFavDetailScreen: DetailParams;
-}
+};
 
 export type RouteName = keyof RouteParams;
 

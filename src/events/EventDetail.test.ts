@@ -24,14 +24,14 @@ async function opened(params: DetailParams, Screen = EventsDetailScreen) {
   const nav = recordingNavigation();
   const screen = new Screen(live.t.ctx, nav.navigation, params);
   const initialTitle = screen.state.titel;
-  await screen.firstShown();
+  await screen.start();
   await settle(live.t.ctx);
   return { screen, initialTitle, ...nav };
 }
 
 async function cacheFilled(): Promise<void> {
   const list = new EventsScreen(live.t.ctx);
-  await list.firstShown();
+  await list.start();
   await list.idle();
 }
 
@@ -90,7 +90,7 @@ describe('an event from a notification, not in the cache', () => {
     live.server.control.setFault(EVENTS, { kind: 'hang' });
     const nav = recordingNavigation();
     const screen = new EventsDetailScreen(live.t.ctx, nav.navigation, { wpID: 5201 });
-    const shown = screen.firstShown();
+    const shown = screen.start();
     while (!live.server.control.requests().some((r) => r.path === EVENTS)) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
@@ -258,7 +258,7 @@ function heldFavChecks(db: Connection) {
 
 interface StarScreen {
   state: { isFav: boolean };
-  firstShown(): Promise<void>;
+  start(): Promise<void>;
   _saveFav(): Promise<void>;
 }
 
@@ -280,12 +280,12 @@ const DETAILS: [
       cached: async () => {
         live.server.control.setRecords('feed', [feedRecord(7, 'Gemerkt')]);
         const list = new AktuellesScreen(live.t.ctx);
-        await list.firstShown();
+        await list.start();
         await list.idle();
-        list.destroy();
+        list.stop();
       },
       starredElsewhere: () => new saveFav(live.t.ctx)._setupAktuellesFavDB(7),
-      open: (ctx, navigation) => new AktuellesDetailScreen(ctx, { wpID: 7 }, navigation),
+      open: (ctx, navigation) => new AktuellesDetailScreen(ctx, navigation, { wpID: 7 }),
     },
   ],
   [
@@ -313,7 +313,7 @@ describe.each(DETAILS)("the %s detail's star against a late favourite check", (_
     const checkRead = checks.hold();
     const nav = recordingNavigation();
     const screen = detail.open({ ...live.t.ctx, db: checks.db }, nav.navigation);
-    const shown = screen.firstShown();
+    const shown = screen.start();
     await checkRead;
     await screen._saveFav();
     checks.release();
@@ -327,7 +327,7 @@ describe.each(DETAILS)("the %s detail's star against a late favourite check", (_
     await detail.cached();
     const nav = recordingNavigation();
     const screen = detail.open(live.t.ctx, nav.navigation);
-    await screen.firstShown();
+    await screen.start();
     await settle(live.t.ctx);
     const saving = screen._saveFav();
     nav.focus();
@@ -341,7 +341,7 @@ describe.each(DETAILS)("the %s detail's star against a late favourite check", (_
     const checks = heldFavChecks(live.t.ctx.db);
     const nav = recordingNavigation();
     const screen = detail.open({ ...live.t.ctx, db: checks.db }, nav.navigation);
-    await screen.firstShown();
+    await screen.start();
     await screen._saveFav();
     await settle(live.t.ctx);
     const checkRead = checks.hold();

@@ -1,25 +1,17 @@
 import type { AppContext } from '../core/AppContext';
 import type { DetailParams } from '../core/routes';
 import type { ScreenNavigation } from '../core/ScreenNavigation';
-import { ScreenLogic } from '../core/ScreenLogic';
+import { FavDetail, type FavDetailKind, type FavDetailState } from '../items/FavDetail';
 import { decode } from '../net/codec';
-import { getJson } from '../net/http';
-import { isOpenableAddress } from '../net/safeAddress';
-import type { SqlRow } from '../store/connection';
 import { asContentId, pick, unixSeconds } from '../net/records';
-import { saveFav, StarTaps } from '../items/saveFav';
 import { calendarEvent, calendarSpan } from './calendarEntry';
 import { eventFields, eventsRow, type EventFields } from './eventsRecord';
+import type { SqlRow } from '../store/connection';
 
-export interface EventDetailState extends EventFields {
+export interface EventDetailState extends EventFields, FavDetailState {
   eventsServerURL: string;
   mediaURL: string;
-  imagePath: string | undefined;
-  wpID: number | undefined;
-  isFav: boolean;
-  serverNotResponding: boolean;
-  /** The server's answer, kept only when the event came from the server (the star stores it). */
-  manualLoadJSON: unknown[] | undefined;
+  imageDB: string;
   /** The event's fields are in place (from a table or the server). */
   loaded: boolean;
 }
@@ -50,41 +42,44 @@ export function canAddToCalendar(state: EventDetailState): boolean {
   );
 }
 
+const EVENTS: FavDetailKind = {
+  cacheTable: 'events',
+  favTable: 'eventsFav',
+  serverURL: (ctx) => ctx.addresses.events,
+  save: (fav, wpID, record) => fav._setupEventFavDB(wpID, record),
+  remove: (fav, wpID) => fav._deleteEventFromFavDB(wpID),
+  // Without a favourites table yet the event is no favourite.
+  starWhenCheckFails: 'clear',
+};
+
+function blankEvent(ctx: AppContext, params: DetailParams | undefined): EventDetailState {
+  return {
+    ...EMPTY_FIELDS,
+    titel: decode(params?.titel),
+    eventsServerURL: ctx.addresses.events,
+    mediaURL: ctx.addresses.media,
+    imagePath: undefined,
+    wpID: asContentId(params?.wpID) ?? undefined,
+    isFav: false,
+    serverNotResponding: false,
+    manualLoadJSON: undefined,
+    loaded: false,
+  };
+}
+
 /**
  * One event in full, from `events`, from `eventsFav` when opened from the favourites, or from the
- * server by its content id when neither table holds it. The star goes through the favourites
- * store; the focus check corrects it after a change made elsewhere.
+ * server by its content id when neither table holds it.
  */
-export class EventDetail extends ScreenLogic<EventDetailState> {
-  private readonly favs: saveFav;
-  private readonly fromFavs: boolean;
-  private readonly starTaps = new StarTaps();
-
-  constructor(
-    ctx: AppContext,
-    private readonly navigation: ScreenNavigation,
-    params: DetailParams | undefined,
-  ) {
-    super(ctx, {
-      ...EMPTY_FIELDS,
-      titel: decode(params?.titel),
-      eventsServerURL: ctx.addresses.events,
-      mediaURL: ctx.addresses.media,
-      imagePath: undefined,
-      wpID: asContentId(params?.wpID) ?? undefined,
-      isFav: false,
-      serverNotResponding: false,
-      manualLoadJSON: undefined,
-      loaded: false,
-    });
-    this.favs = new saveFav(ctx);
-    this.fromFavs = params?.fromFavs === true;
+export class EventDetail extends FavDetail<EventDetailState> {
+  constructor(ctx: AppContext, navigation: ScreenNavigation, params: DetailParams | undefined) {
+    super(ctx, navigation, params, EVENTS, (p) => blankEvent(ctx, p));
   }
 
-  override async firstShown(): Promise<void> {
-    this.onCleanup(this.navigation.addFocusListener(() => void this._checkIfFavExists()));
+  protected async loadItem(): Promise<void> {
+    const stillValid = this.loadBegins();
     const row = await this._getSingleEventFromDB();
-    if (this.isDestroyed) return;
+    if (!stillValid()) return;
     if (row) {
       this.show(eventFields(row), decode(row.titel) === '' ? undefined : String(row.titel));
       return;
@@ -93,36 +88,22 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
   }
 
   /** The first row with the event's id, or undefined (also when the table does not exist yet). */
-  async _getSingleEventFromDB(): Promise<SqlRow | undefined> {
-    const { wpID } = this.state;
-    if (wpID === undefined) return undefined;
-    const table = this.fromFavs ? 'eventsFav' : 'events';
-    try {
-      const rows = await this.ctx.db.all(`SELECT * FROM ${table} WHERE wpID = ? LIMIT 1`, [wpID]);
-      return rows[0];
-    } catch {
-      return undefined;
-    }
+  _getSingleEventFromDB(): Promise<SqlRow | undefined> {
+    return this.rowFromTable();
   }
 
   async _loadEventFromServer(): Promise<void> {
-    const { wpID, eventsServerURL, mediaURL } = this.state;
-    if (wpID === undefined) {
+    const stillValid = this.loadBegins();
+    const { wpID, mediaURL } = this.state;
+    const found = await this.recordFromServer();
+    if (!stillValid()) return;
+    if (wpID === undefined || !found) {
       this.setState({ serverNotResponding: true });
       return;
     }
-    const result = await getJson(this.ctx, `${eventsServerURL}?include[]=${wpID}`);
-    if (this.isDestroyed) return;
-    const first: unknown = result.ok && Array.isArray(result.value) ? result.value[0] : undefined;
-    if (!result.ok || first === null || typeof first !== 'object') {
-      this.setState({ serverNotResponding: true });
-      return;
-    }
+    const { first, answer } = found;
     const row = eventsRow(first, mediaURL, unixSeconds(this.ctx.clock.now()));
-    this.setState({
-      wpID: asContentId(pick(first, 'id')) ?? wpID,
-      manualLoadJSON: result.value as unknown[],
-    });
+    this.setState({ wpID: asContentId(pick(first, 'id')) ?? wpID, manualLoadJSON: answer });
     const title = pick(first, 'title', 'rendered');
     this.show(eventFields(row), typeof title === 'string' && title !== '' ? title : undefined);
   }
@@ -136,39 +117,6 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
     if (headerTitle !== undefined) this.navigation.setParams({ titel: headerTitle });
   }
 
-  async _loadImage(): Promise<void> {
-    const { imageDB } = this.state;
-    if (imageDB === '') return;
-    const imagePath = await this.ctx.images.localFile(imageDB);
-    if (imagePath !== undefined) this.setState({ imagePath });
-  }
-
-  async _checkIfFavExists(): Promise<void> {
-    const { wpID } = this.state;
-    if (wpID === undefined) return;
-    const stillValid = this.starTaps.checkBegins();
-    let isFav = false;
-    try {
-      const rows = await this.ctx.db.all('SELECT wpID FROM eventsFav WHERE wpID = ?', [wpID]);
-      isFav = rows.length > 0;
-    } catch {
-      // No favourites table yet: not a favourite.
-    }
-    if (stillValid()) this.setState({ isFav });
-  }
-
-  /** The star changes at once; the store's work runs on (the promise is for tests). */
-  _saveFav(): Promise<void> {
-    const { wpID, isFav, manualLoadJSON } = this.state;
-    if (wpID === undefined) return Promise.resolve();
-    this.setState({ isFav: !isFav });
-    return this.starTaps.tapped(
-      isFav
-        ? this.favs._deleteEventFromFavDB(wpID)
-        : this.favs._setupEventFavDB(wpID, manualLoadJSON),
-    );
-  }
-
   _onShare(): Promise<void> {
     const { titel, url } = this.state;
     return this.ctx.share.shareText(`${titel}:\n${url}`);
@@ -176,9 +124,7 @@ export class EventDetail extends ScreenLogic<EventDetailState> {
 
   /** The dialler with the event's number; blanks are not part of a telephone address. */
   _callNumber(): Promise<void> {
-    const address = `tel:${this.state.telefon.replace(/\s+/g, '')}`;
-    if (!isOpenableAddress(address)) return Promise.resolve();
-    return this.ctx.opener.open(address);
+    return this.openAddress(`tel:${this.state.telefon.replace(/\s+/g, '')}`);
   }
 
   /** Hands the event to the calendar: the system's new-event form, or an .ics file. */

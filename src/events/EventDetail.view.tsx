@@ -1,15 +1,11 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppContext } from '../core/AppContextProvider';
-import type { DetailParams } from '../core/routes';
 import { brimholdenDunkelgrau, styles } from '../core/theme';
-import { useLogic } from '../core/useLogic';
-import { useScreenNavigation } from '../core/useScreenNavigation';
-import { DetailBanner } from '../ui/DetailBanner';
+import { useFavDetail } from '../items/FavDetail.view';
 import { HtmlText } from '../items/HtmlText';
+import { DetailBanner } from '../ui/DetailBanner';
 import {
   canAddToCalendar,
   EventsDetailScreen,
@@ -94,22 +90,15 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
   );
 }
 
-function useEventDetail(Screen: typeof EventsDetailScreen) {
-  const ctx = useAppContext();
-  const navigation = useScreenNavigation();
-  const params = useRoute().params as DetailParams | undefined;
-  return useLogic<EventDetailState, EventDetail>(() => new Screen(ctx, navigation, params));
-}
-
 /** The event detail in the Kalender and Aktuelles stacks. */
 export function EventsDetailScreenView() {
-  const [logic, state] = useEventDetail(EventsDetailScreen);
+  const [logic, state] = useFavDetail(EventsDetailScreen);
   return <EventDetailPage logic={logic} state={state} />;
 }
 
 /** The event detail opened from the favourites. */
 export function EventsFavDetailScreenView() {
-  const [logic, state] = useEventDetail(EventsFavDetailScreen);
+  const [logic, state] = useFavDetail(EventsFavDetailScreen);
   return <EventDetailPage logic={logic} state={state} />;
 }
 

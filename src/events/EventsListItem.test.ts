@@ -32,7 +32,7 @@ const props = (extra: Partial<EventsListItemProps> = {}): EventsListItemProps =>
 });
 
 function item(p: EventsListItemProps) {
-  return new EventsListItem(t.ctx, () => p, 120);
+  return new EventsListItem(t.ctx, p, 120);
 }
 
 describe('EventsListItem', () => {
@@ -47,10 +47,10 @@ describe('EventsListItem', () => {
 
   it('asks the picture cache once and keeps no path when it delivers none', async () => {
     const row = item(props());
-    await row.firstShown();
+    await row.start();
     expect(row.state.imagePath).toBe('https://server.example/bild.png');
     const noPicture = item(props({ bild: '' }));
-    await noPicture.firstShown();
+    await noPicture.start();
     expect(noPicture.state.imagePath).toBeUndefined();
   });
 

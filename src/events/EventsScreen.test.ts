@@ -22,7 +22,7 @@ const probes = () =>
 
 async function shown(ctx = live.t.ctx): Promise<EventsScreen> {
   const screen = new EventsScreen(ctx);
-  await screen.firstShown();
+  await screen.start();
   await screen.idle();
   return screen;
 }

@@ -6,7 +6,7 @@ import { useScreenNavigation } from '../core/useScreenNavigation';
 import type { SeparatorKind } from '../lists/PagedListLogic';
 import { PagedListView } from '../lists/PagedListView';
 import { EventsListItemView } from './EventsListItem.view';
-import { EventsScreen, type EventsRowData, type EventsScreenState } from './EventsScreen';
+import { EventsScreen, type EventsRowData } from './EventsScreen';
 
 const redLine = (): SeparatorKind => 'rot';
 
@@ -14,7 +14,7 @@ const redLine = (): SeparatorKind => 'rot';
 export function EventsScreenView() {
   const ctx = useAppContext();
   const navigation = useScreenNavigation();
-  const [logic, state] = useLogic<EventsScreenState, EventsScreen>(() => new EventsScreen(ctx));
+  const [logic, state] = useLogic(() => new EventsScreen(ctx));
   const renderRow = useCallback(
     (row: EventsRowData) => <EventsListItemView {...row} navigation={navigation} />,
     [navigation],

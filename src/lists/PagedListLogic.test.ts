@@ -19,7 +19,7 @@ const live = withDevServer();
 interface ListUnderTest {
   readonly rows: readonly { wpID: number }[];
   readonly state: { isLoading: boolean; serverNotResponding: boolean };
-  firstShown(): Promise<void>;
+  start(): Promise<void>;
   idle(): Promise<void>;
   _setSearchTerm(text: string): void;
   _search(): Promise<void>;
@@ -81,7 +81,7 @@ const count = (url: string) => live.server.control.requests().filter((r) => r.ur
 
 async function shown(c: Case, ctx = live.t.ctx): Promise<ListUnderTest> {
   const list = c.open(ctx);
-  await list.firstShown();
+  await list.start();
   await list.idle();
   return list;
 }
@@ -208,7 +208,7 @@ describe.each([
     const t = restarted();
     live.server.control.setFault(at(), { kind: 'hang' });
     const list = c.open(t.ctx);
-    const showing = list.firstShown();
+    const showing = list.start();
     await expect.poll(() => list.rows.length).toBe(c.perLoad);
     expect(list.state.isLoading).toBe(true);
     await expect.poll(() => logged(at())).toBe(true);
@@ -226,6 +226,29 @@ describe.each([
     expect(logged(c.path + c.page(0))).toBe(true);
     expect(list.rows.map((r) => r.wpID)).toEqual(before.map(idOf));
   });
+
+  it('a start, stop and start again (StrictMode, a hidden tab) shows the list and listens once', async () => {
+    const records = c.records(c.perLoad);
+    live.server.control.setRecords(c.kind, records);
+    const list = c.open(live.t.ctx) as ListUnderTest & { stop(): void };
+    const first = list.start();
+    list.stop();
+    await list.start();
+    await first;
+    await list.idle();
+    expect(list.rows.map((r) => r.wpID)).toEqual(records.map(idOf));
+    expect(list.state).toMatchObject({ isLoading: false, serverNotResponding: false });
+    expect(count(c.path + c.page(0))).toBe(1);
+    expect(live.t.network.listenerCount()).toBe(1);
+
+    // Hidden and shown again: the listener goes with the stop and comes back with the start.
+    list.stop();
+    expect(live.t.network.listenerCount()).toBe(0);
+    await list.start();
+    expect(live.t.network.listenerCount()).toBe(1);
+    expect(list.rows).toHaveLength(c.perLoad);
+    list.stop();
+  });
 });
 
 describe('an event detail opened while the events list rebuilds', () => {
@@ -236,7 +259,7 @@ describe('an event detail opened while the events list rebuilds', () => {
     const t = restarted();
     live.server.control.setFault(events.path + events.page(0), { kind: 'hold', once: true });
     const list = events.open(t.ctx);
-    const listShowing = list.firstShown();
+    const listShowing = list.start();
     await expect.poll(() => logged(events.path + events.page(0))).toBe(true);
 
     const wanted = idOf(records[12] as object);
@@ -244,7 +267,7 @@ describe('an event detail opened while the events list rebuilds', () => {
     const detail = new EventsDetailScreen(t.ctx, recordingNavigation().navigation, {
       wpID: wanted,
     });
-    await detail.firstShown();
+    await detail.start();
     await settle(t.ctx);
     expect(detail.state).toMatchObject({
       loaded: true,

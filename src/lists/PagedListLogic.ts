@@ -61,6 +61,7 @@ export abstract class PagedListLogic<
   private generation: Generation = { stage: 'closed' };
   /** Whether the device itself reported being offline, rather than a probe failing. */
   private deviceOffline = false;
+  private probed = false;
 
   protected constructor(
     ctx: AppContext,
@@ -104,7 +105,7 @@ export abstract class PagedListLogic<
     return this.list.rows ?? [];
   }
 
-  override async firstShown(): Promise<void> {
+  protected override async firstShown(): Promise<void> {
     const generation = this.beginGeneration();
     // The cache is shown at once; a slow server must not hide it behind a spinner. Loading goes
     // on until the server has answered or failed.
@@ -112,7 +113,16 @@ export abstract class PagedListLogic<
     const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
     this.setState({ hasInternetConnection: reachable ? 1 : 0 } as Partial<S>);
     await this.reloadAfterSetState();
-    if (this.isDestroyed) return;
+    // Network changes count only after the first probe has set the flag.
+    this.probed = true;
+    if (!this.isStopped) this.listenToNetwork();
+  }
+
+  protected override whileShown(): void {
+    if (this.probed) this.listenToNetwork();
+  }
+
+  private listenToNetwork(): void {
     this.onCleanup(
       this.ctx.network.subscribe((connected) => {
         this.deviceOffline = !connected;
@@ -331,7 +341,7 @@ export abstract class PagedListLogic<
     // The new generation's first request goes out even while an old one is still open.
     this.marks.pageRequest = false;
     await this.setStateAsync(this.restartPatch());
-    if (!this.isDestroyed && generation === this.generation) await this.reloadAfterSetState();
+    if (!this.isStopped && generation === this.generation) await this.reloadAfterSetState();
   }
 
   /**

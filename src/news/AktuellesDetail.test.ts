@@ -35,16 +35,16 @@ function singleRecord(id: number, title: string) {
 async function fillNewsCache(records: object[]) {
   live.server.control.setRecords('feed', records);
   const list = new AktuellesScreen(live.t.ctx);
-  await list.firstShown();
+  await list.start();
   await list.idle();
-  list.destroy();
+  list.stop();
   live.server.control.clearLog();
 }
 
 async function openDetail(params: DetailParams, Screen = AktuellesDetailScreen) {
   const nav = recordingNavigation();
-  const detail: AktuellesDetail = new Screen(live.t.ctx, params, nav.navigation);
-  await detail.firstShown();
+  const detail: AktuellesDetail = new Screen(live.t.ctx, nav.navigation, params);
+  await detail.start();
   await settle(live.t.ctx);
   return { detail, ...nav };
 }
@@ -125,9 +125,9 @@ describe('a server that does not answer', () => {
     live.server.control.setFault(AKTUELLES, { kind: 'hang' });
     const nav = recordingNavigation();
     const params = { wpID: 42, titel: 'Aus der Liste', eventLink: 88 };
-    const detail: AktuellesDetail = new AktuellesDetailScreen(live.t.ctx, params, nav.navigation);
+    const detail: AktuellesDetail = new AktuellesDetailScreen(live.t.ctx, nav.navigation, params);
     const initial = detail.state;
-    const shown = detail.firstShown();
+    const shown = detail.start();
     while (!live.server.control.requests().some((r) => r.path === AKTUELLES)) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }

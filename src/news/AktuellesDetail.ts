@@ -1,12 +1,9 @@
 import type { AppContext } from '../core/AppContext';
 import type { DetailParams } from '../core/routes';
-import { ScreenLogic } from '../core/ScreenLogic';
 import type { ScreenNavigation } from '../core/ScreenNavigation';
+import { FavDetail, type FavDetailKind, type FavDetailState } from '../items/FavDetail';
 import { decode } from '../net/codec';
-import { getJson } from '../net/http';
-import { isOpenableAddress } from '../net/safeAddress';
 import { asContentId } from '../net/records';
-import { saveFav, StarTaps } from '../items/saveFav';
 import {
   aktuellesFromDB,
   EMPTY_BODY,
@@ -16,20 +13,14 @@ import {
   type AktuellesFields,
 } from './aktuellesRecord';
 
-export interface AktuellesDetailState {
+export interface AktuellesDetailState extends FavDetailState {
   /** Title, headline and subline as stored; see `drawnTexts`. */
   titel: string;
   eventLink: number | undefined;
-  wpID: number | undefined;
-  imageDB: string | undefined;
-  imagePath: string | undefined;
   headline: string;
   subline: string;
   text: string;
   url: string;
-  isFav: boolean;
-  manualLoadJSON: unknown;
-  serverNotResponding: boolean | undefined;
   aktuellesServerURL: string;
   mediaURL: string;
 }
@@ -51,116 +42,82 @@ export function drawnTexts(state: AktuellesDetailState): {
   };
 }
 
+const NEWS: FavDetailKind = {
+  cacheTable: 'aktuelles',
+  favTable: 'aktuellesFav',
+  serverURL: (ctx) => ctx.addresses.aktuelles,
+  save: (fav, wpID, record) => fav._setupAktuellesFavDB(wpID, record),
+  remove: (fav, wpID) => fav._deleteAktuellesFromFavDB(wpID),
+  // Without a favourites table yet the star keeps what it shows.
+  starWhenCheckFails: 'keep',
+};
+
+function blankNews(ctx: AppContext, params: DetailParams | undefined): AktuellesDetailState {
+  return {
+    titel: typeof params?.titel === 'string' ? params.titel : '',
+    eventLink: asContentId(params?.eventLink) ?? undefined,
+    wpID: asContentId(params?.wpID) ?? undefined,
+    imageDB: undefined,
+    imagePath: undefined,
+    headline: '',
+    subline: '',
+    text: EMPTY_BODY,
+    url: '',
+    isFav: false,
+    manualLoadJSON: undefined,
+    serverNotResponding: undefined,
+    aktuellesServerURL: ctx.addresses.aktuelles,
+    mediaURL: ctx.addresses.media,
+  };
+}
+
 /**
- * One news item in full. It is looked up by content id in the news cache (or in the favourites
- * when opened from there) and loaded from the server when neither holds it, e.g. from a
- * notification. The star goes through the favourites store at once, without waiting for it.
+ * One news item in full, from the news cache (or the favourites when opened from there), else
+ * from the server.
  */
-export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
-  protected readonly fav: saveFav;
-  private readonly fromFavs: boolean;
-  private readonly starTaps = new StarTaps();
+export class AktuellesDetail extends FavDetail<AktuellesDetailState> {
+  constructor(ctx: AppContext, navigation: ScreenNavigation, params: DetailParams | undefined) {
+    super(ctx, navigation, params, NEWS, (p) => blankNews(ctx, p));
+  }
 
-  constructor(
-    ctx: AppContext,
-    params: DetailParams | undefined,
-    protected readonly navigation: ScreenNavigation,
+  protected loadItem(): Promise<void> {
+    return this._getSingleAktuellesFromDB();
+  }
+
+  private async showLoaded(
+    fields: AktuellesFields,
+    patch: Partial<AktuellesDetailState>,
+    stillValid: () => boolean,
   ) {
-    super(ctx, {
-      titel: typeof params?.titel === 'string' ? params.titel : '',
-      eventLink: asContentId(params?.eventLink) ?? undefined,
-      wpID: asContentId(params?.wpID) ?? undefined,
-      imageDB: undefined,
-      imagePath: undefined,
-      headline: '',
-      subline: '',
-      text: EMPTY_BODY,
-      url: '',
-      isFav: false,
-      manualLoadJSON: undefined,
-      serverNotResponding: undefined,
-      aktuellesServerURL: ctx.addresses.aktuelles,
-      mediaURL: ctx.addresses.media,
-    });
-    this.fav = new saveFav(ctx);
-    this.fromFavs = params?.fromFavs === true;
-  }
-
-  override async firstShown(): Promise<void> {
-    this.onCleanup(this.navigation.addFocusListener(() => void this._checkIfFavExists()));
-    await this._getSingleAktuellesFromDB();
-  }
-
-  private async showLoaded(fields: AktuellesFields, patch: Partial<AktuellesDetailState>) {
+    if (!stillValid()) return;
     await this.setStateAsync({ ...fields, ...patch });
-    if (this.isDestroyed) return;
+    if (!stillValid()) return;
     this.navigation.setParams({ titel: fields.titel });
     await Promise.all([this._loadImage(), this._checkIfFavExists()]);
   }
 
   async _getSingleAktuellesFromDB(): Promise<void> {
-    const table = this.fromFavs ? 'aktuellesFav' : 'aktuelles';
-    let row;
-    try {
-      [row] = await this.ctx.db.all(`SELECT * FROM ${table} WHERE wpID = ? LIMIT 1`, [
-        this.state.wpID ?? null,
-      ]);
-    } catch {
-      row = undefined;
-    }
-    if (row) await this.showLoaded(fieldsFromRow(aktuellesFromDB(row)), {});
+    const stillValid = this.loadBegins();
+    const row = await this.rowFromTable();
+    if (!stillValid()) return;
+    if (row) await this.showLoaded(fieldsFromRow(aktuellesFromDB(row)), {}, stillValid);
     else await this._loadAktuelleNewsFromServer();
   }
 
   async _loadAktuelleNewsFromServer(): Promise<void> {
-    const { wpID, aktuellesServerURL, mediaURL } = this.state;
-    const result =
-      wpID === undefined
-        ? undefined
-        : await getJson(this.ctx, `${aktuellesServerURL}?include[]=${wpID}`);
-    const answer = result?.ok ? result.value : undefined;
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-    const fields = fieldsFromRecord(first, mediaURL);
+    const stillValid = this.loadBegins();
+    const found = await this.recordFromServer();
+    if (!stillValid()) return;
+    const fields = found && fieldsFromRecord(found.first, this.state.mediaURL);
     if (!fields) {
       this.setState({ serverNotResponding: true });
       return;
     }
-    await this.showLoaded(fields, { manualLoadJSON: answer });
-  }
-
-  async _loadImage(): Promise<void> {
-    const { imageDB } = this.state;
-    if (!imageDB) return;
-    const imagePath = await this.ctx.images.localFile(imageDB);
-    if (imagePath) this.setState({ imagePath });
-  }
-
-  async _checkIfFavExists(): Promise<void> {
-    const stillValid = this.starTaps.checkBegins();
-    try {
-      const rows = await this.ctx.db.all('SELECT wpID FROM aktuellesFav WHERE wpID = ?', [
-        this.state.wpID ?? null,
-      ]);
-      if (stillValid()) this.setState({ isFav: rows.length > 0 });
-    } catch {
-      // No favourites table yet: the star keeps its state.
-    }
+    await this.showLoaded(fields, { manualLoadJSON: found.answer }, stillValid);
   }
 
   _onShare(): Promise<void> {
     return this.ctx.share.shareText(shareMessage(this.state.titel, this.state.url));
-  }
-
-  /** Flips the star at once; the store's work runs behind it. */
-  _saveFav(): Promise<void> {
-    const { wpID, isFav, manualLoadJSON } = this.state;
-    if (wpID === undefined) return Promise.resolve();
-    this.setState({ isFav: !isFav });
-    return this.starTaps.tapped(
-      isFav
-        ? this.fav._deleteAktuellesFromFavDB(wpID)
-        : this.fav._setupAktuellesFavDB(wpID, manualLoadJSON),
-    );
   }
 
   /** "Zum Event": the event detail, in this tab's stack by the navigation rule. */
@@ -172,6 +129,6 @@ export class AktuellesDetail extends ScreenLogic<AktuellesDetailState> {
 
   /** A tapped link of the body; only web, mail and telephone addresses are opened. */
   openLink(href: string): void {
-    if (isOpenableAddress(href)) void this.ctx.opener.open(href.trim());
+    void this.openAddress(href);
   }
 }

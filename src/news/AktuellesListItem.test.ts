@@ -73,15 +73,15 @@ describe('the row', () => {
         clear: async () => undefined,
       },
     });
-    const item = new AktuellesListItem(t.ctx, () => base, 120);
+    const item = new AktuellesListItem(t.ctx, base, 120);
     expect(item.state.imagePath).toBeUndefined();
-    await item.firstShown();
+    await item.start();
     expect(item.state.imagePath).toBe('file:///cache/1');
     expect(asked).toEqual([base.bild]);
   });
 
   it('in the news list a long press does nothing', () => {
-    const item = new AktuellesListItem(t.ctx, () => base, 120);
+    const item = new AktuellesListItem(t.ctx, base, 120);
     item._openDeleteFavAlert(async () => undefined);
     expect(t.alerts.shown).toEqual([]);
   });
@@ -90,7 +90,7 @@ describe('the row', () => {
     await t.ctx.db.run(createTableIfMissing('aktuellesFav'));
     await t.ctx.db.run('INSERT INTO aktuellesFav (titel, wpID) VALUES (?, ?)', ['Titel', 70]);
     const props = { ...base, fromFavs: true };
-    const item = new AktuellesListItem(t.ctx, () => props, 120);
+    const item = new AktuellesListItem(t.ctx, props, 120);
     let faded = 0;
     const fadeOut = async () => {
       faded++;

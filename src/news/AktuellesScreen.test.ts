@@ -19,7 +19,7 @@ function pageRequests(): string[] {
 
 async function shown(ctx = live.t.ctx): Promise<AktuellesScreen> {
   const screen = new AktuellesScreen(ctx);
-  await screen.firstShown();
+  await screen.start();
   await screen.idle();
   return screen;
 }
@@ -127,7 +127,7 @@ describe('paging', () => {
         screen._aktuellesEndReached();
       }
     });
-    await screen.firstShown();
+    await screen.start();
     await screen.idle();
     expect(asked).toBe(true);
     expect(pageRequests()).toEqual(['?offset=0&per_page=10&search=']);
@@ -285,7 +285,7 @@ describe('offline start', () => {
     await screen.idle();
     expect(screen.state.serverNotResponding).toBe(false);
     expect(screen.state.aktuellesObject).toHaveLength(1);
-    screen.destroy();
+    screen.stop();
     expect(live.t.network.listenerCount()).toBe(0);
   });
 });

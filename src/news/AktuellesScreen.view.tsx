@@ -7,12 +7,12 @@ import { decode } from '../net/codec';
 import { PagedListView } from '../lists/PagedListView';
 import type { AktuellesRow } from './aktuellesRecord';
 import { AktuellesListItemView } from './AktuellesListItem.view';
-import { AktuellesScreen, type AktuellesState } from './AktuellesScreen';
+import { AktuellesScreen } from './AktuellesScreen';
 
 export function AktuellesScreenView() {
   const ctx = useAppContext();
   const navigation = useScreenNavigation();
-  const [logic, state] = useLogic<AktuellesState, AktuellesScreen>(() => new AktuellesScreen(ctx));
+  const [logic, state] = useLogic(() => new AktuellesScreen(ctx));
   const renderRow = useCallback(
     (row: AktuellesRow) => (
       <AktuellesListItemView

@@ -1,10 +1,9 @@
 import type { ScreenMap } from '../core/screenTypes';
-import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
-import { makeAktuellesDetailView } from './AktuellesDetail.view';
+import { AktuellesDetailScreenView, AktuellesFavDetailScreenView } from './AktuellesDetail.view';
 import { AktuellesScreenView } from './AktuellesScreen.view';
 
 export const newsScreens: ScreenMap = {
   AktuellesScreen: AktuellesScreenView,
-  AktuellesDetailScreen: makeAktuellesDetailView(AktuellesDetailScreen),
-  AktuellesFavDetailScreen: makeAktuellesDetailView(AktuellesFavDetailScreen),
+  AktuellesDetailScreen: AktuellesDetailScreenView,
+  AktuellesFavDetailScreen: AktuellesFavDetailScreenView,
 };

@@ -14,5 +14,11 @@ export function recordingNavigation() {
       return () => focus.delete(listener);
     },
   };
-  return { navigation, titles, opened, focus: () => [...focus].forEach((l) => l()) };
+  return {
+    navigation,
+    titles,
+    opened,
+    focus: () => [...focus].forEach((l) => l()),
+    focusListeners: () => focus.size,
+  };
 }

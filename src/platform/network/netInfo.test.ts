@@ -146,7 +146,7 @@ describe('the news list on top of NetInfo', () => {
       ...live.t.ctx,
       network: netInfoNetworkState(fake.netInfo),
     });
-    await screen.firstShown();
+    await screen.start();
     await screen.idle();
     expect(fake.source.listenerCount()).toBe(1);
     expect(screen.state).toMatchObject({ hasInternetConnection: 0, serverNotResponding: true });
@@ -154,7 +154,7 @@ describe('the news list on top of NetInfo', () => {
     fake.source.report(false);
     fake.source.report(true);
     expect(screen.state).toMatchObject({ hasInternetConnection: 1, serverNotResponding: true });
-    screen.destroy();
+    screen.stop();
     expect(fake.source.listenerCount()).toBe(0);
   });
 });

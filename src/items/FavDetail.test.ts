@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+
+import { aktuellesRecord, eventRecord } from '../../devserver/records';
+import type { RecordKind } from '../../devserver/types';
+import type { AppContext } from '../core/AppContext';
+import type { DetailParams } from '../core/routes';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
+import { EventsDetailScreen } from '../events/EventDetail';
+import { AktuellesDetailScreen } from '../news/AktuellesDetailScreen';
+import { settle } from '../testing/context';
+import { withDevServer } from '../testing/devserver';
+import { recordingNavigation } from '../testing/navigation';
+import type { FavDetail, FavDetailState } from './FavDetail';
+
+// What the news and the event detail share: the view may start them twice, hide and show them,
+// and hand them another content id while they are open.
+
+const live = withDevServer();
+
+interface Case {
+  kind: RecordKind;
+  path: string;
+  record: (id: number, title: string) => object;
+  open: (ctx: AppContext, nav: ScreenNavigation, params: DetailParams) => Detail;
+}
+
+type Detail = FavDetail<FavDetailState & { titel: string }>;
+
+const cases: [string, Case][] = [
+  [
+    'news',
+    {
+      kind: 'aktuelles',
+      path: '/wp-json/wp/v2/aktuelles',
+      record: aktuellesRecord,
+      open: (ctx, nav, params) => new AktuellesDetailScreen(ctx, nav, params),
+    },
+  ],
+  [
+    'event',
+    {
+      kind: 'events',
+      path: '/wp-json/wp/v2/events',
+      record: eventRecord,
+      open: (ctx, nav, params) => new EventsDetailScreen(ctx, nav, params),
+    },
+  ],
+];
+
+const asked = (c: Case) =>
+  live.server.control
+    .requests()
+    .filter((r) => r.path === c.path)
+    .map((r) => decodeURIComponent(r.search));
+
+describe.each(cases)('the %s detail', (_, c) => {
+  it('started, stopped and started again loads once and listens for focus once', async () => {
+    live.server.control.setRecords(c.kind, [c.record(31, 'Erster')]);
+    const nav = recordingNavigation();
+    const detail = c.open(live.t.ctx, nav.navigation, { wpID: 31 });
+    const first = detail.start();
+    detail.stop();
+    await detail.start();
+    await first;
+    await settle(live.t.ctx);
+    expect(detail.state).toMatchObject({ titel: 'Erster', wpID: 31 });
+    expect(detail.state.serverNotResponding).not.toBe(true);
+    expect(asked(c)).toEqual(['?include[]=31']);
+    expect(nav.focusListeners()).toBe(1);
+
+    await detail._saveFav();
+    expect(detail.state.isFav).toBe(true);
+    detail.stop();
+    expect(nav.focusListeners()).toBe(0);
+    await detail.start();
+    expect(nav.focusListeners()).toBe(1);
+    nav.focus();
+    await settle(live.t.ctx);
+    expect(detail.state.isFav).toBe(true);
+  });
+
+  it('another content id loads that item; the same id as text does not', async () => {
+    live.server.control.setRecords(c.kind, [
+      c.record(31, 'Erster'),
+      c.record(32, 'Zweiter'),
+      c.record(33, 'Dritter'),
+    ]);
+    const nav = recordingNavigation();
+    const detail = c.open(live.t.ctx, nav.navigation, { wpID: 31 });
+    await detail.start();
+    await settle(live.t.ctx);
+    await detail._saveFav();
+
+    detail.update({ wpID: '31' as unknown as number });
+    await settle(live.t.ctx);
+    expect(asked(c)).toEqual(['?include[]=31']);
+
+    // The answer for an item left at once is held back and comes after the next one has shown.
+    live.server.control.setFault(`${c.path}?include[]=33`, { kind: 'hold', once: true });
+    detail.update({ wpID: 33 });
+    await expect.poll(() => asked(c)).toEqual(['?include[]=31', '?include[]=33']);
+    detail.update({ wpID: 32 });
+    await settle(live.t.ctx);
+    expect(detail.state).toMatchObject({ titel: 'Zweiter', wpID: 32, isFav: false });
+    expect(asked(c)).toEqual(['?include[]=31', '?include[]=33', '?include[]=32']);
+    live.server.control.releaseHeld();
+    await settle(live.t.ctx);
+    expect(detail.state).toMatchObject({ titel: 'Zweiter', wpID: 32, isFav: false });
+  });
+});

@@ -1,0 +1,173 @@
+import type { AppContext } from '../core/AppContext';
+import type { DetailParams } from '../core/routes';
+import { ScreenLogic } from '../core/ScreenLogic';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
+import { getJson } from '../net/http';
+import { asContentId } from '../net/records';
+import { isOpenableAddress } from '../net/safeAddress';
+import type { SqlRow } from '../store/connection';
+import { saveFav, StarTaps, type ContentId } from './saveFav';
+
+/** What every content detail keeps besides its own fields. */
+export interface FavDetailState {
+  wpID: number | undefined;
+  /** The picture's address; '' or undefined when the item has none. */
+  imageDB: string | undefined;
+  imagePath: string | undefined;
+  isFav: boolean;
+  serverNotResponding: boolean | undefined;
+  /** The server's answer, kept only when the item came from the server (the star stores it). */
+  manualLoadJSON: unknown;
+}
+
+/** Where one kind of content lives and how the favourites store keeps it. */
+export interface FavDetailKind {
+  cacheTable: 'aktuelles' | 'events' | 'partner';
+  favTable: 'aktuellesFav' | 'eventsFav' | 'partnerFav';
+  /** The endpoint asked with `include[]` when neither table holds the item. */
+  serverURL: (ctx: AppContext) => string;
+  save: (fav: saveFav, wpID: ContentId, record: unknown) => Promise<void>;
+  remove: (fav: saveFav, wpID: ContentId) => Promise<void>;
+  /**
+   * The star after a favourites check that could not read the table (none yet): `keep` leaves
+   * it as it is, `clear` shows the item as no favourite.
+   */
+  starWhenCheckFails: 'keep' | 'clear';
+}
+
+/** Route parameters name the same item when their content ids are equal (7 and "7" alike). */
+export function sameItem(a: DetailParams | undefined, b: DetailParams | undefined): boolean {
+  return (asContentId(a?.wpID) ?? undefined) === (asContentId(b?.wpID) ?? undefined);
+}
+
+/**
+ * One content item in full: looked up by content id in its cache table (or in its favourites
+ * table when opened from there), else loaded from the server, e.g. from a notification or a deep
+ * link. The star goes through the favourites store at once, without waiting for it; the check
+ * on every focus corrects it after a change made elsewhere, but never overrides a tap that came
+ * after the check began. When the route's content id changes, the page loads the new item.
+ */
+export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
+  S,
+  DetailParams | undefined
+> {
+  protected readonly fav: saveFav;
+  private readonly starTaps = new StarTaps();
+  /** Counts loads; a load whose item is no longer the route's applies nothing. */
+  private loads = 0;
+
+  constructor(
+    ctx: AppContext,
+    protected readonly navigation: ScreenNavigation,
+    params: DetailParams | undefined,
+    protected readonly kind: FavDetailKind,
+    /** The page before anything is loaded, for these route parameters. */
+    private readonly blank: (params: DetailParams | undefined) => S,
+  ) {
+    super(ctx, blank(params), params);
+    this.fav = new saveFav(ctx);
+  }
+
+  /** Finds the item in a table or on the server and shows it. */
+  protected abstract loadItem(): Promise<void>;
+
+  protected get fromFavs(): boolean {
+    return this.props?.fromFavs === true;
+  }
+
+  protected override whileShown(): void {
+    this.onCleanup(this.navigation.addFocusListener(() => void this._checkIfFavExists()));
+  }
+
+  protected override firstShown(): Promise<void> {
+    return this.load();
+  }
+
+  protected override propsChanged(
+    previous: DetailParams | undefined,
+    next: DetailParams | undefined,
+  ): void {
+    if (sameItem(previous, next)) return;
+    this.setState(this.blank(next));
+    void this.load();
+  }
+
+  private load(): Promise<void> {
+    this.loads++;
+    return this.loadItem();
+  }
+
+  /** Whether a load begun now may still apply what it finds, when it finds it. */
+  protected loadBegins(): () => boolean {
+    const load = this.loads;
+    return () => load === this.loads && !this.isStopped;
+  }
+
+  /** The first row with the item's id, or undefined (also when the table does not exist yet). */
+  protected async rowFromTable(): Promise<SqlRow | undefined> {
+    const { wpID } = this.state;
+    if (wpID === undefined) return undefined;
+    const table = this.fromFavs ? this.kind.favTable : this.kind.cacheTable;
+    try {
+      const rows = await this.ctx.db.all(`SELECT * FROM ${table} WHERE wpID = ? LIMIT 1`, [wpID]);
+      return rows[0];
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The server's answer for the item and its first record, or undefined when there is no id, the
+   * request failed, or the answer holds no record.
+   */
+  protected async recordFromServer(): Promise<{ answer: unknown[]; first: object } | undefined> {
+    const { wpID } = this.state;
+    if (wpID === undefined) return undefined;
+    const result = await getJson(this.ctx, `${this.kind.serverURL(this.ctx)}?include[]=${wpID}`);
+    if (!result.ok || !Array.isArray(result.value)) return undefined;
+    const first: unknown = result.value[0];
+    if (first === null || typeof first !== 'object') return undefined;
+    return { answer: result.value, first };
+  }
+
+  async _loadImage(): Promise<void> {
+    const { imageDB } = this.state;
+    if (!imageDB) return;
+    const stillValid = this.loadBegins();
+    const imagePath = await this.ctx.images.localFile(imageDB);
+    if (imagePath !== undefined && stillValid()) this.setState({ imagePath } as Partial<S>);
+  }
+
+  async _checkIfFavExists(): Promise<void> {
+    const { wpID } = this.state;
+    if (wpID === undefined) return;
+    const stillValid = this.starTaps.checkBegins();
+    let isFav: boolean;
+    try {
+      const rows = await this.ctx.db.all(`SELECT wpID FROM ${this.kind.favTable} WHERE wpID = ?`, [
+        wpID,
+      ]);
+      isFav = rows.length > 0;
+    } catch {
+      if (this.kind.starWhenCheckFails === 'keep') return;
+      isFav = false;
+    }
+    if (stillValid() && wpID === this.state.wpID) this.setState({ isFav } as Partial<S>);
+  }
+
+  /** The star changes at once; the store's work runs on (the promise is for tests). */
+  _saveFav(): Promise<void> {
+    const { wpID, isFav, manualLoadJSON } = this.state;
+    if (wpID === undefined) return Promise.resolve();
+    this.setState({ isFav: !isFav } as Partial<S>);
+    return this.starTaps.tapped(
+      isFav ? this.kind.remove(this.fav, wpID) : this.kind.save(this.fav, wpID, manualLoadJSON),
+    );
+  }
+
+  /** A link or address of the page; only web, mail and telephone addresses are opened. */
+  protected openAddress(address: string): Promise<void> {
+    if (!isOpenableAddress(address)) return Promise.resolve();
+    return this.ctx.opener.open(address.trim());
+  }
+}
