@@ -19,7 +19,7 @@ interface Props extends NativeStackHeaderProps {
 /** One header for all three forms, on the red header background. */
 export function AppHeader({ spec, navigation, route, back, right }: Props) {
   const form = spec.header;
-  const title = headerTitle(form, route.params as { titel?: unknown } | undefined);
+  const title = headerTitle(form, route.params);
   const showCard = form.kind !== 'fixed' || form.cardButton;
   return (
     <View style={[styles.headerStyle, local.row]} testID="app-header">
