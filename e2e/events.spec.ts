@@ -2,38 +2,30 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
+import { eventRecord, feedRecord } from '../devserver/records';
 import { button, expect, test, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
 const EVENTS = '/wp-json/wp/v2/events';
 
-function eventRecord(id: number, title: string, acf: Record<string, unknown>) {
-  return {
-    id,
-    date: '2026-11-02T10:00:00',
-    slug: `event-${id}`,
-    status: 'publish',
-    type: 'events',
-    link: `https://www.brimholde.example/events/event-${id}/`,
-    title: { rendered: title },
+// Events whose texts are empty unless a case sets them.
+function kalenderEvent(id: number, title: string, acf: Record<string, unknown>) {
+  return eventRecord(id, title, {
     acf: {
       datum: '',
-      enddatum: '',
-      uhrzeit_verstecken: false,
       zavlopreis: '',
       originalpreis: '',
       'direkter_zavlo-vorteil': '',
       ticketverkauf: '',
       ort: '',
-      kategorie: 'Kultur',
       telefon: '',
-      archiviert: '0',
-      beschreibung: { untertitel: '', beschreibung: '', beschreibung_neu: '' },
+      untertitel: '',
+      beschreibung: '',
       bild: { filename: 'konzert.png' },
       ...acf,
     },
-  };
+  });
 }
 
 const row = (page: Page, wpID: number) => visible(page, `event-row-${wpID}`);
@@ -48,22 +40,22 @@ test('the Kalender tab lists events with am/vom/bis lines and category badges', 
   request,
 }) => {
   await setRecords(request, 'events', [
-    eventRecord(1, 'Ein Abend', {
+    kalenderEvent(1, 'Ein Abend', {
       datum: '14.03.2027, 19:30',
       ort: 'Kulturhaus',
       kategorie: 'Konzert',
-      beschreibung: { untertitel: 'Mit Gästen', beschreibung: '', beschreibung_neu: '' },
+      untertitel: 'Mit Gästen',
     }),
-    eventRecord(2, 'Zwei Tage', {
+    kalenderEvent(2, 'Zwei Tage', {
       datum: '15.03.2027, 10:00',
       enddatum: '16.03.2027, 18:00',
       ort: 'Marktplatz',
-      beschreibung: { untertitel: 'Nicht zu sehen', beschreibung: '', beschreibung_neu: '' },
+      untertitel: 'Nicht zu sehen',
     }),
-    eventRecord(3, 'Ohne Bild &amp; Ort', {
+    kalenderEvent(3, 'Ohne Bild &amp; Ort', {
       datum: '17.03.2027, 19:30',
       bild: false,
-      beschreibung: { untertitel: 'Nur so', beschreibung: '', beschreibung_neu: '' },
+      untertitel: 'Nur so',
     }),
   ]);
   await openKalender(page);
@@ -160,12 +152,8 @@ test('"Zum Event" from a news item opens the event in the Aktuelles tab, back ti
   request,
 }) => {
   await setRecords(request, 'feed', [
-    {
-      ID: 9001,
-      post_title: 'Ankündigung',
-      post_status: 'publish',
-      post_type: 'aktuelles',
-      post_date: '2026-11-02 10:00:00',
+    feedRecord(9001, 'Ankündigung', {
+      date: '2026-11-02 10:00:00',
       link: 'https://www.brimholde.example/aktuelles/9001/',
       acf: {
         datum: '24/12/2026 12:30 am',
@@ -176,7 +164,7 @@ test('"Zum Event" from a news item opens the event in the Aktuelles tab, back ti
         text: '<p>Mehr dazu im Event.</p>',
         'event-link': [5201],
       },
-    },
+    }),
   ]);
   await page.goto('./');
   await visible(page, 'news-row-9001').click();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { feedRecord } from '../devserver/records';
 import { button, expect, test, requestLog, setFault, setRecords, visible } from './fixtures';
 
 const RED = 'rgb(255, 0, 0)';
@@ -7,13 +8,10 @@ const WHITE = 'rgb(255, 255, 255)';
 const FEED = '/wp-json/custom/v1/all-posts';
 const PICTURES = ['familie.png', 'kino.png', 'konzert.png', 'markt.png', 'sport.png'];
 
-function feedRecord(n: number, extra: Record<string, unknown> = {}) {
+// Feed records 9001, 9002 … with the sample pictures; the first is the highlighted one.
+function newsRecord(n: number, acf: Record<string, unknown> = {}) {
   const id = 9000 + n;
-  return {
-    ID: id,
-    post_title: `Nachricht ${n}`,
-    post_status: 'publish',
-    post_type: 'aktuelles',
+  return feedRecord(id, `Nachricht ${n}`, {
     link: `https://www.brimholde.example/aktuelles/${id}/`,
     acf: {
       datum: '24/12/2026 12:30 am',
@@ -22,13 +20,12 @@ function feedRecord(n: number, extra: Record<string, unknown> = {}) {
       headline: `Schlagzeile ${n}`,
       subline: `Unterzeile ${n}`,
       text: `<p>Text der Nachricht ${n} mit <a href="https://www.brimholde.example/">Link</a>.</p>`,
-      'event-link': [],
-      ...extra,
+      ...acf,
     },
-  };
+  });
 }
 
-const records = (count: number) => Array.from({ length: count }, (_, i) => feedRecord(i + 1));
+const records = (count: number) => Array.from({ length: count }, (_, i) => newsRecord(i + 1));
 
 const row = (page: Page, n: number) => visible(page, `news-row-${9000 + n}`);
 
@@ -136,8 +133,8 @@ test('a row opens its detail; the star fills at once; "Zum Event" opens the even
   request,
 }) => {
   await setRecords(request, 'feed', [
-    feedRecord(1, { 'event-link': [5201], headline: 'Großes & Kleines' }),
-    feedRecord(2),
+    newsRecord(1, { 'event-link': [5201], headline: 'Großes & Kleines' }),
+    newsRecord(2),
   ]);
   await page.goto('./');
   await row(page, 1).click();

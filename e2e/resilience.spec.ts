@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { eventRecord, feedRecord } from '../devserver/records';
 import type { RecordKind } from '../devserver/types';
-import { eventRecord } from '../src/events/eventFixtures';
-import { feedRecord } from '../src/news/feedFixtures';
 import { button, expect, setFault, setRecords, test, visible, type Fault } from './fixtures';
 
 // A refresh against a failing server keeps what the lists already show, in the browser as in the

@@ -1,3 +1,4 @@
+import { eventRecord } from '../records';
 import type { EventAcf, EventRecord, PostStatus } from '../types';
 import { bild, type PictureName } from './pictures';
 import { postDate, SITE } from './site';
@@ -19,22 +20,23 @@ interface EventSeed {
 
 function event(seed: EventSeed): EventRecord {
   const { untertitel, beschreibung, beschreibung_neu = '', archiviert = '0', ...acf } = seed.acf;
-  return {
-    id: seed.id,
+  return eventRecord(seed.id, seed.title, {
     date: postDate(seed.published),
     slug: seed.slug,
-    status: seed.status ?? 'publish',
-    type: 'events',
+    status: seed.status,
     link: `${SITE}/events/${seed.slug}/`,
-    title: { rendered: seed.title },
     acf: {
       ...acf,
+      // A time flag that was never saved stays out of the record.
+      uhrzeit_verstecken: acf.uhrzeit_verstecken,
       archiviert,
-      beschreibung: { untertitel, beschreibung, beschreibung_neu },
+      untertitel,
+      beschreibung,
+      beschreibung_neu,
       // ACF sends an empty image field as false.
       bild: seed.picture ? bild(seed.picture) : false,
     },
-  };
+  });
 }
 
 const TICKETS = 'Tickets erhalten Sie in jeder Filiale der Brimholde.';

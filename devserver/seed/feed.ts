@@ -1,4 +1,5 @@
-import type { AktuellesRecord, FeedRecord, NewsAcf, PostStatus } from '../types';
+import { aktuellesRecord, feedRecord } from '../records';
+import type { AktuellesRecord, FeedRecord, PostStatus } from '../types';
 import { EVENTS } from './events';
 import { bild, type PictureName } from './pictures';
 import { postDate, SITE } from './site';
@@ -21,18 +22,20 @@ interface NewsSeed {
   eventLink?: number[];
 }
 
-function newsAcf(seed: NewsSeed): NewsAcf {
+function newsAcf(seed: NewsSeed) {
   return {
     datum: seed.datum,
     bild:
       typeof seed.picture === 'string'
         ? bild(seed.picture)
         : { filename: seed.picture.missing, url: '', alt: '' },
+    // Only the sort field the item has, and a link list only where one was saved.
+    app_sortierung: undefined,
     ...seed.sort,
     headline: seed.headline,
     subline: seed.subline,
     text: seed.text,
-    ...(seed.eventLink ? { 'event-link': seed.eventLink } : {}),
+    'event-link': seed.eventLink,
   };
 }
 
@@ -291,36 +294,33 @@ const NEWS_SEEDS: readonly NewsSeed[] = [
 const newsLink = (seed: NewsSeed): string => `${SITE}/aktuelles/${seed.slug}/`;
 
 function newsFeedRecord(seed: NewsSeed): FeedRecord {
-  return {
-    ID: seed.id,
-    post_title: seed.title,
-    post_status: seed.status ?? 'publish',
-    post_type: 'aktuelles',
-    post_date: postDate(seed.published).replace('T', ' '),
+  return feedRecord(seed.id, seed.title, {
+    status: seed.status,
+    date: postDate(seed.published).replace('T', ' '),
     link: newsLink(seed),
     acf: newsAcf(seed),
-  };
+  });
 }
 
 /** An event announced in the feed: the event's own fields plus the feed's news fields. */
 function eventFeedRecord(id: number, sort: Sortierung, headline?: string): FeedRecord {
   const event = EVENTS.find((candidate) => candidate.id === id);
   if (!event) throw new Error(`Event ${id} fehlt in den Beispieldaten`);
-  return {
-    ID: event.id,
-    post_title: event.title.rendered,
-    post_status: event.status,
-    post_type: 'events',
-    post_date: event.date.replace('T', ' '),
+  return feedRecord(event.id, event.title.rendered, {
+    status: event.status,
+    postType: 'events',
+    date: event.date.replace('T', ' '),
     link: event.link,
     acf: {
       ...event.acf,
+      app_sortierung: undefined,
       ...sort,
       headline: headline ?? event.acf.beschreibung.untertitel,
       subline: event.acf.ort,
       text: event.acf.beschreibung.beschreibung,
+      'event-link': undefined,
     },
-  };
+  });
 }
 
 const news = (id: number): FeedRecord => {
@@ -364,13 +364,12 @@ export const FEED: readonly FeedRecord[] = [
 ];
 
 /** The same news items as single records of /wp-json/wp/v2/aktuelles. */
-export const AKTUELLES: readonly AktuellesRecord[] = NEWS_SEEDS.map((seed) => ({
-  id: seed.id,
-  date: postDate(seed.published),
-  slug: seed.slug,
-  status: seed.status ?? 'publish',
-  type: 'aktuelles',
-  link: newsLink(seed),
-  title: { rendered: seed.title },
-  acf: newsAcf(seed),
-}));
+export const AKTUELLES: readonly AktuellesRecord[] = NEWS_SEEDS.map((seed) =>
+  aktuellesRecord(seed.id, seed.title, {
+    date: postDate(seed.published),
+    slug: seed.slug,
+    status: seed.status,
+    link: newsLink(seed),
+    acf: newsAcf(seed),
+  }),
+);

@@ -1,3 +1,4 @@
+import { partnerRecord } from '../records';
 import type { PartnerRecord, PostStatus } from '../types';
 import { bild, type PictureName } from './pictures';
 import { postDate, SITE } from './site';
@@ -72,14 +73,11 @@ const DEFAULT_HOURS = 'Mo–Fr 9:00–18:00 Uhr\nSa 9:00–14:00 Uhr';
 
 function partner(id: number, kategorie: Kategorie, seed: PartnerSeed): PartnerRecord {
   const slug = slugOf(seed.name);
-  return {
-    id,
+  return partnerRecord(id, renderedTitle(seed.name), {
     date: postDate('2026-10-01', `${String(8 + (id % 10)).padStart(2, '0')}:00:00`),
     slug,
-    status: seed.status ?? 'publish',
-    type: 'partner',
+    status: seed.status,
     link: `${SITE}/partner/${slug}/`,
-    title: { rendered: renderedTitle(seed.name) },
     acf: {
       kategorie,
       beschreibung: seed.beschreibung,
@@ -98,7 +96,7 @@ function partner(id: number, kategorie: Kategorie, seed: PartnerSeed): PartnerRe
       offnungszeiten: seed.offnungszeiten ?? DEFAULT_HOURS,
       bild: bild(PICTURE_OF[kategorie]),
     },
-  };
+  });
 }
 
 const P = (
