@@ -3,9 +3,9 @@ import type { DetailParams } from '../core/routes';
 import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { FavDetail, type FavDetailKind, type FavDetailState } from '../items/FavDetail';
 import { decode } from '../net/codec';
-import { asContentId, pick, unixSeconds } from '../net/records';
+import { asContentId, parseEvent, unixSeconds } from '../net/records';
 import { calendarEvent, calendarSpan } from './calendarEntry';
-import { eventFields, eventsRow, type EventFields } from './eventsRecord';
+import { eventFields, eventsCacheColumns, type EventFields } from './eventsRecord';
 import type { SqlRow } from '../store/connection';
 
 export interface EventDetailState extends EventFields, FavDetailState {
@@ -101,10 +101,10 @@ export class EventDetail extends FavDetail<EventDetailState> {
       this.setState({ serverNotResponding: true });
       return;
     }
-    const { first, answer } = found;
-    const row = eventsRow(first, mediaURL, unixSeconds(this.ctx.clock.now()));
-    this.setState({ wpID: asContentId(pick(first, 'id')) ?? wpID, manualLoadJSON: answer });
-    const title = pick(first, 'title', 'rendered');
+    const event = parseEvent(found.first);
+    const row = eventsCacheColumns(event, mediaURL, unixSeconds(this.ctx.clock.now()));
+    this.setState({ wpID: event.wpID ?? wpID, manualLoadJSON: found.answer });
+    const title = event.titel;
     this.show(eventFields(row), typeof title === 'string' && title !== '' ? title : undefined);
   }
 

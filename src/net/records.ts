@@ -12,7 +12,6 @@ import type { RowValues } from './recordFields';
 export {
   asContentId,
   asSent,
-  pick,
   pictureAddress,
   type ContentRecord,
   type RowValues,
