@@ -3,13 +3,8 @@ import { ScreenLogic } from '../core/ScreenLogic';
 import { asList, probeEndpoint, probeServer, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
 import type { SqlRow } from '../store/connection';
 import type { RowValues } from '../net/records';
-import {
-  createRefillTable,
-  dropTableIfExists,
-  insertStatement,
-  refillTable,
-  swapInRefill,
-} from '../store/schema';
+import { beginRefill, commitRefill } from '../store/refill';
+import { insertStatement } from '../store/schema';
 import {
   RELOAD_GUARD_MS,
   type ListKeyNames,
@@ -154,11 +149,7 @@ export abstract class PagedListLogic<
       if (generation === this.generation) this._serverNotAvailable();
       return;
     }
-    const { table } = this.feature;
-    this.ctx.db.transaction((tx) => {
-      tx.executeSql(dropTableIfExists(refillTable(table)));
-      tx.executeSql(createRefillTable(table));
-    });
+    beginRefill(this.ctx.db, this.feature.table);
     generation.stage = 'refilling';
   }
 
@@ -178,20 +169,8 @@ export abstract class PagedListLogic<
 
   /** Drops the old cache and renames the refill in its place, both or neither. */
   private swapIn(): void {
-    const { table } = this.feature;
     this.beforeTableRebuild();
-    const [drop, rename] = swapInRefill(table);
-    this.ctx.db.transaction((tx) => {
-      const rollback = () => tx.executeSql('ROLLBACK');
-      tx.executeSql('BEGIN', [], () =>
-        tx.executeSql(
-          drop,
-          [],
-          () => tx.executeSql(rename, [], () => tx.executeSql('COMMIT'), rollback),
-          rollback,
-        ),
-      );
-    });
+    commitRefill(this.ctx.db, this.feature.table);
   }
 
   /** Requests the next page; resolves once the answer is handled (its storing runs on). */

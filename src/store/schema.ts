@@ -103,8 +103,8 @@ export function dropTableIfExists(table: TableName | RefillTable): string {
   return `DROP TABLE IF EXISTS ${table}`;
 }
 
-/** The caches that are refilled from the server page by page. */
-export type RefilledCache = 'aktuelles' | 'events';
+/** The caches that are refilled from the server and replaced only once the refill is good. */
+export type RefilledCache = 'aktuelles' | 'events' | 'partner';
 export type RefillTable = `${RefilledCache}_neu`;
 
 /**
