@@ -36,7 +36,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.android-bundle/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    // Expo's configuration takes every *.web.* name for a browser module, the typecheck's
+    // configuration for the browser build included.
+    ignores: [
+      'dist/*',
+      '.android-bundle/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
