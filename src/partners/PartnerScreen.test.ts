@@ -1,0 +1,291 @@
+import { describe, expect, it } from 'vitest';
+
+import { partnerRecord } from '../../devserver/records';
+import type { Fault } from '../../devserver/types';
+import { createTableIfMissing, insertStatement } from '../store/schema';
+import { settle } from '../testing/context';
+import { withDevServer } from '../testing/devserver';
+import { ALLE_KATEGORIEN } from './partnerData';
+import { PARTNER_RELOAD_GUARD_MS, PartnerScreen } from './PartnerScreen';
+
+const live = withDevServer();
+
+const PARTNER = '/wp-json/wp/v2/partner';
+const PROBE = '/wp-content/themes/bzavlotheme/partnerUpdateAvailable.php';
+
+/** Partners of three categories, in the server's order. */
+function partners(count: number, first = 100) {
+  const kategorien = ['Gastronomie', 'Einzelhandel', 'Freizeit'];
+  return Array.from({ length: count }, (_, i) =>
+    partnerRecord(first + i, `Partner ${i + 1}`, {
+      acf: {
+        kategorie: kategorien[Math.floor(i / 2) % 3],
+        adresse: { strasse: 'Königsplatz', hausnummer: '1', plz: '34117', ort: `Ort ${i + 1}` },
+      },
+    }),
+  );
+}
+
+const requests = () => live.server.control.requests().map((r) => decodeURIComponent(r.url));
+const partnerRequests = () => requests().filter((url) => url.startsWith(PARTNER));
+const storedIds = async () =>
+  (await live.t.ctx.db.all('SELECT wpID FROM partner')).map((row) => row.wpID);
+
+async function shown(ctx = live.t.ctx) {
+  const screen = new PartnerScreen(ctx);
+  await screen.start();
+  await settle(ctx);
+  return screen;
+}
+
+/** A server whose partners last changed before the test's clock: after one download, no news. */
+function changedBeforeNow() {
+  live.server.control.markPartnersChanged(Math.trunc(live.t.clock.now() / 1000) - 3600);
+}
+
+const sectionTitles = (screen: PartnerScreen) => screen.state.partnerObjects.map((s) => s.title);
+const sectionIds = (screen: PartnerScreen) =>
+  screen.state.partnerObjects.map((s) => s.data.map((item) => item.wpID));
+
+describe('the partner synchronisation', () => {
+  it('with nothing stored asks with 0, probes the collection, then pages of 5 until an empty one', async () => {
+    const records = [
+      ...partners(11),
+      partnerRecord(900, 'Entwurf', { status: 'draft', acf: { kategorie: 'Freizeit' } }),
+    ];
+    live.server.control.setRecords('partner', records);
+    const screen = await shown();
+
+    expect(requests().filter((url) => url.startsWith(PROBE))).toEqual([`${PROBE}?last_update=0`]);
+    expect(partnerRequests()).toEqual([
+      `${PARTNER}?per_page=1`,
+      `${PARTNER}?per_page=5&offset=0`,
+      `${PARTNER}?per_page=5&offset=5`,
+      `${PARTNER}?per_page=5&offset=10`,
+      `${PARTNER}?per_page=5&offset=15`,
+    ]);
+    expect(await storedIds()).toEqual(partners(11).map((p) => p.id));
+    // Categories in the order of their first partner, partners in the server's order.
+    expect(sectionTitles(screen)).toEqual(['Gastronomie', 'Einzelhandel', 'Freizeit']);
+    expect(sectionIds(screen)).toEqual([
+      [100, 101, 106, 107],
+      [102, 103, 108, 109],
+      [104, 105, 110],
+    ]);
+    expect(screen.state.partnerPositions[0]).toEqual([
+      '51.310000',
+      '9.480000',
+      'Partner 1',
+      'Gastronomie',
+      'Königsplatz',
+      '1',
+      '34117',
+      'Ort 1',
+      'Gastronomie',
+      1,
+      100,
+    ]);
+    expect(screen.state).toMatchObject({ isModified: true, serverNotResponding: false });
+    expect(screen.state.partnerKategorien).toEqual(['Gastronomie', 'Einzelhandel', 'Freizeit']);
+  });
+
+  it('without news from the probe reaches no partner request and shows the table', async () => {
+    live.server.control.setRecords('partner', partners(3));
+    changedBeforeNow();
+    await shown();
+    live.server.control.clearLog();
+    live.t.clock.advance(PARTNER_RELOAD_GUARD_MS);
+
+    const screen = await shown();
+    expect(partnerRequests()).toEqual([]);
+    expect(screen.state.isModified).toBe(false);
+    expect(sectionIds(screen).flat()).toEqual([100, 101, 102]);
+  });
+
+  it('finds the newest insert time by number, not by text', async () => {
+    await live.t.ctx.db.run(createTableIfMissing('partner'));
+    for (const lastUpdate of ['999', '1000', '30']) {
+      await live.t.ctx.db.run(insertStatement('partner', ['lastUpdate', 'kategorie']), [
+        lastUpdate,
+        'Gastronomie',
+      ]);
+    }
+    live.server.control.setFault(PROBE, { kind: 'json500' });
+    const screen = await shown();
+    expect(screen.state.lastUpdate).toBe(1000);
+    expect(requests()).toContain(`${PROBE}?last_update=1000`);
+  });
+
+  it('stores a partner that lacks groups with empty values and goes on with the rest', async () => {
+    const broken = { id: 300, status: 'publish', title: null, acf: { kategorie: 'Freizeit' } };
+    live.server.control.setRecords('partner', [
+      ...partners(2),
+      broken,
+      { id: 301, status: 'publish', acf: 'kaputt' },
+      ...partners(2, 200),
+    ]);
+    await shown();
+    expect(await storedIds()).toEqual([100, 101, 300, 301, 200, 201]);
+    const [row] = await live.t.ctx.db.all('SELECT * FROM partner WHERE wpID = 300');
+    expect(row).toMatchObject({ titel: '', kategorie: 'Freizeit', maps_lat: '', ort: '' });
+  });
+
+  it.each<[string, Fault]>([
+    ['an error object', { kind: 'json500' }],
+    ['a cut body', { kind: 'cut' }],
+    ['no answer', { kind: 'close' }],
+  ])(
+    'a download that meets %s on a later page keeps the previous table whole',
+    async (_, fault) => {
+      live.server.control.setRecords('partner', partners(4));
+      await shown();
+      const before = await live.t.ctx.db.all('SELECT wpID, lastUpdate FROM partner');
+
+      live.t.clock.advance(60_000);
+      live.server.control.setRecords('partner', partners(12, 500));
+      live.server.control.setFault(`${PARTNER}?per_page=5&offset=5`, fault);
+      live.server.control.clearLog();
+      const screen = await shown();
+      expect(screen.state.serverNotResponding).toBe(true);
+      expect(await live.t.ctx.db.all('SELECT wpID, lastUpdate FROM partner')).toEqual(before);
+      expect(sectionIds(screen).flat()).toEqual([100, 101, 102, 103]);
+
+      // The next check asks with the previous insert times and completes the table.
+      live.server.control.clearFaults();
+      live.server.control.clearLog();
+      await screen._reloadPartner();
+      await settle(live.t.ctx);
+      const stamp = String(before[0]?.lastUpdate);
+      expect(requests()).toContain(`${PROBE}?last_update=${stamp}`);
+      expect(await storedIds()).toEqual(partners(12, 500).map((p) => p.id));
+      expect(screen.state.serverNotResponding).toBe(false);
+    },
+  );
+
+  it('two screens synchronising at once store every partner once', async () => {
+    live.server.control.setRecords('partner', partners(8));
+    live.server.control.setFault(`${PARTNER}?per_page=5&offset=0`, { kind: 'hold', once: true });
+    const list = new PartnerScreen(live.t.ctx);
+    const map = new PartnerScreen(live.t.ctx);
+    const both = Promise.all([list.start(), map.start()]);
+    await expect.poll(() => partnerRequests()).toContain(`${PARTNER}?per_page=5&offset=0`);
+    live.server.control.releaseHeld();
+    await both;
+    await settle(live.t.ctx);
+    expect(await storedIds()).toEqual(partners(8).map((p) => p.id));
+    expect(partnerRequests().filter((url) => url.endsWith('offset=0'))).toHaveLength(1);
+    expect(sectionIds(map).flat()).toEqual(sectionIds(list).flat());
+    expect(sectionIds(map).flat()).toHaveLength(8);
+  });
+});
+
+describe('search and filter over the table', () => {
+  it('a term keeps every category with its section; a filter then a search shows all again', async () => {
+    live.server.control.setRecords('partner', partners(6));
+    const screen = await shown();
+
+    screen._setSearchTerm('Partner 3');
+    expect(sectionIds(screen).flat()).toHaveLength(6); // typing alone reads nothing
+    await screen._search();
+    expect(sectionIds(screen)).toEqual([[], [102], []]);
+
+    const searched = screen.state.partnerObjects;
+    await screen._filterKategorie(ALLE_KATEGORIEN);
+    expect(screen.state.partnerObjects).toEqual(searched);
+
+    await screen._filterKategorie('einzelhandel');
+    expect(sectionTitles(screen)).toEqual(['einzelhandel']);
+    expect(sectionIds(screen)).toEqual([[102]]);
+    await screen._search();
+    expect(sectionTitles(screen)).toEqual(['Gastronomie', 'Einzelhandel', 'Freizeit']);
+    expect(sectionIds(screen)).toEqual([[], [102], []]);
+
+    screen._setSearchTerm();
+    await screen._search();
+    expect(sectionIds(screen).flat()).toHaveLength(6);
+  });
+
+  it.each([
+    ['Körner & Sohn', 'K&#246;rner &#038; Sohn'],
+    ['Tom’s', 'Tom&#8217;s Bar'],
+    ['tom’s bar', 'Tom&#x2019;s Bar'],
+    ['& Söhne', 'Brot &amp; Söhne'],
+    ['100%', '100% Bio'],
+    ['a_b', 'Laden a_b'],
+  ])('the search for "%s" finds the title sent as "%s"', async (term, sent) => {
+    live.server.control.setRecords('partner', [
+      partnerRecord(1, sent),
+      partnerRecord(2, 'Anderes'),
+      partnerRecord(3, '100 Bio'),
+      partnerRecord(4, 'Laden axb'),
+    ]);
+    const screen = await shown();
+    screen._setSearchTerm(term);
+    await screen._search();
+    expect(sectionIds(screen).flat()).toEqual([1]);
+  });
+
+  it('searches description and town as shown, too', async () => {
+    live.server.control.setRecords('partner', [
+      partnerRecord(1, 'Eins', { acf: { beschreibung: 'Café & Bäckerei' } }),
+      partnerRecord(2, 'Zwei', { acf: { adresse: { ort: 'Groß-Umstadt' } } }),
+    ]);
+    const screen = await shown();
+    for (const [term, id] of [
+      ['café &', 1],
+      ['groß-', 2],
+    ] as const) {
+      screen._setSearchTerm(term);
+      await screen._search();
+      expect(sectionIds(screen).flat()).toEqual([id]);
+    }
+  });
+});
+
+describe('the partner list screen', () => {
+  it('two pulls within 8000 ms start one reload; a pull 8000 ms after the first starts another', async () => {
+    live.server.control.setRecords('partner', partners(2));
+    const screen = await shown();
+    const checks = () => requests().filter((url) => url.startsWith(PROBE)).length;
+    expect(checks()).toBe(1);
+
+    await screen._reloadPartner();
+    live.t.clock.advance(3000);
+    await screen._reloadPartner();
+    await settle(live.t.ctx);
+    expect(checks()).toBe(2);
+    live.t.clock.advance(5000);
+    await screen._reloadPartner();
+    await settle(live.t.ctx);
+    expect(checks()).toBe(3);
+  });
+
+  it('a pull while the device is offline shows the banner and reads the table again', async () => {
+    live.server.control.setRecords('partner', partners(3));
+    const screen = await shown();
+    live.t.network.emit(false);
+    live.server.control.clearLog();
+    await live.t.ctx.db.run('DELETE FROM partner WHERE wpID = 102');
+
+    await screen._reloadPartner();
+    await settle(live.t.ctx);
+    expect(requests()).toEqual([]);
+    expect(screen.state).toMatchObject({ serverNotResponding: true, isLoading: false });
+    expect(sectionIds(screen).flat()).toEqual([100, 101]);
+  });
+
+  it('with the home page failing shows the stored partners, the banner, and a pull recovers', async () => {
+    live.server.control.setRecords('partner', partners(3));
+    await shown();
+    live.t.clock.advance(PARTNER_RELOAD_GUARD_MS);
+    live.server.control.setFault('/', { kind: 'close' });
+    const screen = await shown();
+    expect(screen.state).toMatchObject({ serverNotResponding: true, hasInternetConnection: 0 });
+    expect(sectionIds(screen).flat()).toEqual([100, 101, 102]);
+
+    live.server.control.clearFaults();
+    await screen._reloadPartner();
+    await settle(live.t.ctx);
+    expect(screen.state).toMatchObject({ serverNotResponding: false, hasInternetConnection: 1 });
+  });
+});

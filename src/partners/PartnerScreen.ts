@@ -1,0 +1,97 @@
+import type { AppContext } from '../core/AppContext';
+import { probeServer } from '../net/http';
+import { fetchPartner, partnerDataInitialState, type PartnerDataState } from './fetchPartner';
+
+/** A second pull within this time is ignored, however long the first one's reload takes. */
+export const PARTNER_RELOAD_GUARD_MS = 8000;
+
+export interface PartnerScreenState extends PartnerDataState {
+  isLoading: boolean;
+  hasInternetConnection: 0 | 1;
+  serverNotResponding: boolean;
+}
+
+/**
+ * The first screen of the "Partner" tab: the stored partners in one section per category, kept
+ * in step with the server by the partner data, searched in the table only.
+ */
+export class PartnerScreen extends fetchPartner<PartnerScreenState> {
+  private probed = false;
+  private deviceOffline = false;
+
+  constructor(ctx: AppContext) {
+    super(ctx, {
+      ...partnerDataInitialState(ctx),
+      isLoading: true,
+      hasInternetConnection: 0,
+      serverNotResponding: false,
+    });
+  }
+
+  protected override async firstShown(): Promise<void> {
+    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
+    this.setState({ hasInternetConnection: reachable ? 1 : 0 });
+    if (reachable) await this._getLastUpdate();
+    else this.offline();
+    this.probed = true;
+    if (!this.isStopped) this.listenToNetwork();
+    await this.loaded();
+  }
+
+  protected override whileShown(): void {
+    if (this.probed) this.listenToNetwork();
+  }
+
+  private listenToNetwork(): void {
+    this.onCleanup(
+      this.ctx.network.subscribe((connected) => {
+        this.deviceOffline = !connected;
+        this.setState({ hasInternetConnection: connected ? 1 : 0 });
+      }),
+    );
+  }
+
+  _serverNotAvailable(): void {
+    this.setState({ isLoading: false, serverNotResponding: true });
+  }
+
+  private offline(): void {
+    this._serverNotAvailable();
+    void this._getAllKategorieFromDB();
+  }
+
+  /**
+   * Once the table has been read after a synchronisation the list no longer waits for anything:
+   * an empty table then shows no spinner.
+   */
+  private async loaded(): Promise<void> {
+    await this.ctx.db.idle();
+    if (this.state.partnerKategorien !== undefined) this.setState({ isLoading: false });
+  }
+
+  /**
+   * Pull to refresh and the web's refresh control. After a failed start probe the flag would stay
+   * 0 for good on a device that never went offline, so the pull probes once more; a device that
+   * says it is offline is taken at its word.
+   */
+  async _reloadPartner(): Promise<void> {
+    const marks = this.ctx.flags.partner;
+    if (marks.reloadGuard) return;
+    marks.reloadGuard = true;
+    this.ctx.clock.setTimeout(() => {
+      marks.reloadGuard = false;
+    }, PARTNER_RELOAD_GUARD_MS);
+    if (this.state.hasInternetConnection === 0 && !this.deviceOffline) {
+      if (await probeServer(this.ctx, this.ctx.addresses.home)) {
+        this.setState({ hasInternetConnection: 1 });
+      }
+    }
+    if (this.state.hasInternetConnection === 1) {
+      this.setState({ serverNotResponding: false });
+      await this._getLastUpdate();
+    } else {
+      this.offline();
+    }
+    await this.loaded();
+  }
+}

@@ -1,0 +1,256 @@
+import type { AppContext } from '../core/AppContext';
+import type { PartnerPosition } from '../core/routes';
+import { ScreenLogic } from '../core/ScreenLogic';
+import { asList, getJson, probeEndpoint } from '../net/http';
+import { parsePartner, partnerFavColumns, unixSeconds } from '../net/records';
+import type { Connection } from '../store/connection';
+import { beginRefill, commitRefill } from '../store/refill';
+import { insertStatement, refillTable } from '../store/schema';
+import {
+  ALLE_KATEGORIEN,
+  matchesSearch,
+  newestUpdate,
+  partnerItem,
+  partnerPosition,
+  type PartnerSection,
+} from './partnerData';
+
+/** What the partner list and the map keep of the partner data. */
+export interface PartnerDataState {
+  lastUpdate: number | undefined;
+  isModified: boolean;
+  searchTerm: string;
+  /** The distinct stored categories in table order; absent until the first read. */
+  partnerKategorien: string[] | undefined;
+  partnerObjects: PartnerSection[];
+  partnerPositions: PartnerPosition[];
+  mediaURL: string;
+  partnerServerURL: string;
+  partnerUpdateCheckFile: string;
+}
+
+/** The map of the map screen, as far as the partner data moves it. */
+export interface RecenterableMap {
+  animateToRegion(region: {
+    latitude: number;
+    longitude: number;
+    latitudeDelta: number;
+    longitudeDelta: number;
+  }): void;
+}
+
+const PAGE_SIZE = 5;
+const NEW_UPDATE = 'newUpdateAvailable';
+
+export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
+  return {
+    lastUpdate: undefined,
+    isModified: false,
+    searchTerm: '',
+    partnerKategorien: undefined,
+    partnerObjects: [],
+    partnerPositions: [],
+    mediaURL: ctx.addresses.media,
+    partnerServerURL: ctx.addresses.partner,
+    partnerUpdateCheckFile: ctx.addresses.partnerUpdateCheck,
+  };
+}
+
+// One synchronisation of the partner table at a time in the whole app: the list and the map (or a
+// pull during a download) would otherwise fill the table twice. A second one waits for the
+// running one and then reads the table.
+const running = new WeakMap<Connection, Promise<void>>();
+
+/** Escapes LIKE's wildcards so that a category matches itself only (ASCII letters in any case). */
+const likeExactly = (value: string) => value.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/**
+ * The partner data of the partner list and the map. The table is replaced only when the update
+ * probe reports new data, and then only once the download has reached its empty page: a failure
+ * at any page keeps the previous table whole, and its insert times stay, so the next update check
+ * asks again. Everything shown is read from the table.
+ */
+export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLogic<S> {
+  /** The screen's server-not-responding state. */
+  abstract _serverNotAvailable(): void;
+
+  /** The map view, on the map screen only. */
+  protected get map(): RecenterableMap | undefined {
+    return undefined;
+  }
+
+  private patch(values: Partial<PartnerDataState>): Partial<S> {
+    return values as Partial<S>;
+  }
+
+  /** Starts a synchronisation: the newest insert time, then the update probe. */
+  async _getLastUpdate(): Promise<void> {
+    const db = this.ctx.db;
+    const other = running.get(db);
+    if (other) {
+      await other.catch(() => undefined);
+      return this._getAllKategorieFromDB();
+    }
+    const sync = (async () => {
+      let lastUpdate = 0;
+      try {
+        lastUpdate = newestUpdate(await db.all('SELECT DISTINCT lastUpdate from partner;'));
+      } catch {
+        // No table yet: everything is new.
+      }
+      this.setState(this.patch({ lastUpdate }));
+      await this._checkForModified();
+    })();
+    running.set(db, sync);
+    try {
+      await sync;
+    } finally {
+      if (running.get(db) === sync) running.delete(db);
+    }
+  }
+
+  async _checkForModified(): Promise<void> {
+    const { partnerUpdateCheckFile, lastUpdate } = this.state;
+    const result = await getJson(
+      this.ctx,
+      `${partnerUpdateCheckFile}?last_update=${String(lastUpdate ?? 0)}`,
+    );
+    if (!result.ok) {
+      this._serverNotAvailable();
+      return this._getAllKategorieFromDB();
+    }
+    if (result.value === NEW_UPDATE) {
+      this.setState(this.patch({ isModified: true }));
+      return this._setupPartnerDB();
+    }
+    this.setState(this.patch({ isModified: false }));
+    return this._getAllKategorieFromDB();
+  }
+
+  /** Prepares an empty table beside the shown one, once the collection has answered at all. */
+  async _setupPartnerDB(): Promise<void> {
+    if (!this.state.isModified) return;
+    if (!(await probeEndpoint(this.ctx, this.state.partnerServerURL))) {
+      this._serverNotAvailable();
+      return this._getAllKategorieFromDB();
+    }
+    beginRefill(this.ctx.db, 'partner');
+    return this._fetchPartner();
+  }
+
+  /** Every page of 5 by offset until an empty one; then the new table replaces the old. */
+  async _fetchPartner(): Promise<void> {
+    if (!this.state.isModified) return;
+    for (let offset = 0; ; offset += PAGE_SIZE) {
+      const answer = await getJson(
+        this.ctx,
+        `${this.state.partnerServerURL}?per_page=${PAGE_SIZE}&offset=${offset}`,
+      );
+      const page = answer.ok ? asList(answer.value) : answer;
+      if (!page.ok) {
+        // The previous table stays as it was; the refill is dropped by the next one.
+        this._serverNotAvailable();
+        return this._getAllKategorieFromDB();
+      }
+      if (page.value.length === 0) break;
+      this._addPartnerToDB(page.value);
+    }
+    commitRefill(this.ctx.db, 'partner');
+    return this._getAllKategorieFromDB();
+  }
+
+  /**
+   * Stores the published partners of one page, each in a transaction of its own. A partner that
+   * lacks fields or whole groups is stored with those left empty.
+   */
+  _addPartnerToDB(page: readonly unknown[]): void {
+    const table = refillTable('partner');
+    for (const record of page) {
+      const partner = parsePartner(record);
+      if (!partner.published) continue;
+      const row = partnerFavColumns(
+        partner,
+        this.state.mediaURL,
+        unixSeconds(this.ctx.clock.now()),
+      );
+      const columns = Object.keys(row);
+      this.ctx.db.transaction((tx) =>
+        tx.executeSql(
+          insertStatement(table, columns),
+          columns.map((column) => row[column] ?? null),
+        ),
+      );
+    }
+  }
+
+  /** The stored categories in the order of their first partner, then all their partners. */
+  async _getAllKategorieFromDB(): Promise<void> {
+    let rows;
+    try {
+      rows = await this.ctx.db.all('SELECT DISTINCT kategorie from partner;');
+    } catch {
+      return;
+    }
+    const partnerKategorien = rows.map((row) =>
+      row.kategorie === null ? '' : String(row.kategorie),
+    );
+    this.setState(this.patch({ partnerKategorien }));
+    return this._getPartnerFromDB(partnerKategorien);
+  }
+
+  /** One section per category (also an empty one), under the current search term. */
+  async _getPartnerFromDB(kategorien: readonly string[]): Promise<void> {
+    if (kategorien[0] === ALLE_KATEGORIEN) return this._getAllKategorieFromDB();
+    if (kategorien.length === 0) return;
+    const term = this.state.searchTerm;
+    const reads = kategorien.map((kategorie) =>
+      this.ctx.db.all("SELECT * FROM partner WHERE kategorie LIKE ? ESCAPE '\\'", [
+        likeExactly(kategorie),
+      ]),
+    );
+    let answers;
+    try {
+      answers = await Promise.all(reads);
+    } catch {
+      return;
+    }
+    const sections: PartnerSection[] = [];
+    const positions: PartnerPosition[] = [];
+    kategorien.forEach((kategorie, i) => {
+      const data = (answers[i] ?? []).filter((row) => matchesSearch(row, term)).map(partnerItem);
+      sections.push({ title: kategorie, data });
+      for (const item of data) positions.push(partnerPosition(item, kategorie));
+    });
+    this._setPartnerObjects(sections, positions);
+  }
+
+  _setPartnerObjects(sections: PartnerSection[], positions: PartnerPosition[]): void {
+    this.setState(this.patch({ partnerObjects: sections, partnerPositions: positions }), () =>
+      this._recenterMap(),
+    );
+  }
+
+  _recenterMap(): void {
+    const map = this.map;
+    const { lastPartnerLat, lastPartnerLong } = this.ctx.flags;
+    if (!map || lastPartnerLat === undefined || lastPartnerLong === undefined) return;
+    map.animateToRegion({
+      latitude: lastPartnerLat,
+      longitude: lastPartnerLong,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
+  }
+
+  _setSearchTerm(text?: string): void {
+    this.setState(this.patch({ searchTerm: text ?? '' }));
+  }
+
+  _search(): Promise<void> {
+    return this._getAllKategorieFromDB();
+  }
+
+  _filterKategorie(kategorie: string): Promise<void> {
+    return this._getPartnerFromDB([kategorie]);
+  }
+}

@@ -1,0 +1,101 @@
+import type { PartnerPosition } from '../core/routes';
+import { decode } from '../net/codec';
+import type { SqlRow, SqlValue } from '../store/connection';
+
+// The partner table's rows as the partner screens show them: row items grouped in sections, the
+// eleven-value position entries for map markers, and the local search.
+
+/** One partner in a section, copied from its row as stored. */
+export interface PartnerItem {
+  id: number;
+  title: string;
+  bild: string | undefined;
+  firma: string;
+  strasse: string;
+  hausnummer: string;
+  plz: string;
+  ort: string;
+  beschreibung: string;
+  lat: string;
+  long: string;
+  wpID: number;
+}
+
+export interface PartnerSection {
+  /** The category as stored. */
+  title: string;
+  data: PartnerItem[];
+}
+
+/** The picker's entry for every category; choosing it reads all of them again. */
+export const ALLE_KATEGORIEN = 'Alle Kategorien';
+
+const text = (value: SqlValue | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+const int = (value: SqlValue | undefined): number => {
+  const n = Number(value);
+  return Number.isInteger(n) ? n : 0;
+};
+
+export function partnerItem(row: SqlRow): PartnerItem {
+  const bild = text(row.bild);
+  return {
+    id: int(row.id),
+    title: text(row.titel),
+    bild: bild === '' ? undefined : bild,
+    firma: text(row.firma),
+    strasse: text(row.strasse),
+    hausnummer: text(row.hausnummer),
+    plz: text(row.plz),
+    ort: text(row.ort),
+    beschreibung: text(row.beschreibung),
+    lat: text(row.maps_lat),
+    long: text(row.maps_long),
+    wpID: int(row.wpID),
+  };
+}
+
+/** The position entry of a stored partner; the category stands twice (the marker's colour). */
+export function partnerPosition(item: PartnerItem, kategorie: string): PartnerPosition {
+  return [
+    item.lat,
+    item.long,
+    item.title,
+    kategorie,
+    item.strasse,
+    item.hausnummer,
+    item.plz,
+    item.ort,
+    kategorie,
+    item.id,
+    item.wpID,
+  ];
+}
+
+/** The greatest insert time of the stored rows, compared as numbers; 0 without any. */
+export function newestUpdate(rows: readonly SqlRow[]): number {
+  let newest = 0;
+  for (const row of rows) {
+    const n = Number(row.lastUpdate);
+    if (Number.isFinite(n) && n > newest) newest = n;
+  }
+  return newest;
+}
+
+/** ASCII letters in either case, as SQLite's LIKE compares them; every other character as is. */
+function foldAscii(value: string): string {
+  return value.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+/**
+ * Whether a partner matches the search term: its title, description or town contains the term,
+ * compared with the text as the row shows it (decoded, whatever entity form the column holds).
+ * `%` and `_` in the term are plain characters here.
+ */
+export function matchesSearch(row: SqlRow, term: string): boolean {
+  if (term === '') return true;
+  const wanted = foldAscii(term);
+  return [row.titel, row.beschreibung, row.ort].some((column) =>
+    foldAscii(decode(column)).includes(wanted),
+  );
+}
