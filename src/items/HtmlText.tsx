@@ -5,6 +5,7 @@ import { useAppContext } from '../core/AppContextProvider';
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { parseHtml, type HtmlSpan } from '../net/htmlText';
 import { isOpenableAddress } from '../net/safeAddress';
+import { BodyPicture } from './BodyPicture';
 
 interface Props {
   /** The decoded HTML body. */
@@ -15,12 +16,14 @@ interface Props {
 }
 
 /**
- * An HTML body drawn with the app's own text views: paragraphs in dark grey, links in red. The
- * markup is never handed to a browser, so nothing in it can run.
+ * An HTML body drawn with the app's own views: paragraphs in dark grey, links in red, pictures
+ * across the width with their captions below. The markup is never handed to a browser, so nothing
+ * in it can run.
  */
 export function HtmlText({ html, onLinkPress, testID }: Props) {
   const ctx = useAppContext();
-  const blocks = useMemo(() => parseHtml(html), [html]);
+  const base = ctx.addresses.home;
+  const blocks = useMemo(() => parseHtml(html, { base }), [html, base]);
   const openLink = useCallback(
     (href: string) => {
       if (onLinkPress) onLinkPress(href);
@@ -64,11 +67,22 @@ export function HtmlText({ html, onLinkPress, testID }: Props) {
             </Text>
           );
         }
+        if (block.kind === 'picture') {
+          return <BodyPicture key={i} src={block.src} alt={block.alt} />;
+        }
+        if (block.kind === 'caption') {
+          return (
+            <Text key={i} style={[styles.htmlParagraph, local.caption]}>
+              {spans(block.spans)}
+            </Text>
+          );
+        }
+        const start = block.start ?? 1;
         return (
           <View key={i} style={local.list}>
             {block.items.map((item, n) => (
               <View key={n} style={local.item}>
-                <Text style={local.marker}>{block.ordered ? `${n + 1}.` : '•'}</Text>
+                <Text style={local.marker}>{block.ordered ? `${start + n}.` : '•'}</Text>
                 <Text style={[styles.htmlParagraph, local.itemText]}>{spans(item)}</Text>
               </View>
             ))}
@@ -89,4 +103,5 @@ const local = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { color: brimholdenDunkelgrau, width: 20 },
   itemText: { flex: 1, marginBottom: 4 },
+  caption: { fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
 });
