@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { feedRecord } from './records';
 import { devServerForTests } from './testServer';
 import type { EventRecord, FeedRecord, PartnerRecord } from './types';
 
@@ -86,6 +87,17 @@ describe('search', () => {
 
   it('does not match the markup of HTML texts', async () => {
     expect(await list(`${FEED}?offset=0&per_page=10&search=strong`)).toEqual([]);
+  });
+
+  it('reads every character reference of titles and HTML texts as a reader sees them', async () => {
+    dev.control.setRecords('feed', [
+      feedRecord(1, 'Stra&szlig;enfest', {
+        acf: { text: '<p>Caf&eacute;&nbsp;&amp;&nbsp;Kuchen</p>' },
+      }),
+      feedRecord(2, 'Markt', { acf: { text: '<p>Strassenfest</p>' } }),
+    ]);
+    const found = await list<FeedRecord>(`${FEED}?offset=0&per_page=10&search=straßenfest%20café`);
+    expect(found.map((record) => record.ID)).toEqual([1]);
   });
 });
 

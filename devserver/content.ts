@@ -1,5 +1,7 @@
+import { decodeHTML } from 'entities';
+
 import type { RecordKind } from './types';
-import { datumTime, decodeEntities, plainText } from './text';
+import { datumTime, plainText } from './text';
 
 // Listing of the content endpoints: the query keys WordPress understands, the events extension
 // (meta filter, orderby=datum), and a search over what a reader sees. Every status is listed, as
@@ -181,7 +183,7 @@ function sortKey(kind: RecordKind, record: object, orderby: OrderBy): number | s
     }
     case 'title': {
       const title = field(record, ...(kind === 'feed' ? ['post_title'] : ['title', 'rendered']));
-      return typeof title === 'string' ? decodeEntities(title).toLowerCase() : undefined;
+      return typeof title === 'string' ? decodeHTML(title).toLowerCase() : undefined;
     }
     default: {
       const id = recordId(kind, record);

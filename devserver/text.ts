@@ -1,31 +1,23 @@
 // Text helpers for searching and ordering: the server compares what a reader sees, not markup.
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-};
+import { Parser } from 'htmlparser2';
 
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, ref: string) => {
-    if (ref[0] === '#') {
-      const code =
-        ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[ref.toLowerCase()] ?? whole;
-  });
-}
-
-/** The visible text of an HTML fragment. */
+/** The visible text of an HTML fragment, references decoded; every tag counts as a word break. */
 export function plainText(html: string): string {
-  return decodeEntities(html.replace(/<[^>]*>/g, ' '));
+  const parts: string[] = [];
+  const gap = () => {
+    parts.push(' ');
+  };
+  const parser = new Parser({
+    ontext: (text) => {
+      parts.push(text);
+    },
+    onopentag: gap,
+    onclosetag: gap,
+  });
+  parser.write(html);
+  parser.end();
+  return parts.join('');
 }
 
 /**
