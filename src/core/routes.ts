@@ -144,16 +144,6 @@ export function tabSpec(key: TabKey): TabSpec {
   return tab;
 }
 
-export function firstRoute(key: TabKey): RouteName {
-  const route = tabSpec(key).routes[0];
-  if (!route) throw new Error(`tab ${key} has no routes`);
-  return route.name;
-}
-
 export function tabHoldsRoute(key: TabKey, route: string): boolean {
   return tabSpec(key).routes.some((r) => r.name === route);
-}
-
-export function isRouteName(value: string): value is RouteName {
-  return TABS.some((t) => t.routes.some((r) => r.name === value));
 }
