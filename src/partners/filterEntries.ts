@@ -1,0 +1,16 @@
+import { ALLE_KATEGORIEN } from './partnerData';
+
+/** One line of the category picker: `kategorie` is shown and handed to the screen. */
+export interface FilterEntry {
+  key: string;
+  kategorie: string;
+}
+
+/**
+ * The picker's lines for a category list: "Alle Kategorien" first, then every category in list
+ * order. Without any category there is nothing to choose, not even all of them.
+ */
+export function filterEntries(kategorien: readonly string[]): FilterEntry[] {
+  if (kategorien.length === 0) return [];
+  return [ALLE_KATEGORIEN, ...kategorien].map((kategorie, i) => ({ key: String(i), kategorie }));
+}
