@@ -1,0 +1,23 @@
+import type { PartnerPosition } from '../core/routes';
+import { FavRowLogic, type FavRowProps } from '../items/FavRow';
+
+export interface PartnerListItemProps extends FavRowProps {
+  /** The local row id. */
+  id: number;
+  /** As stored (encoded); the row decodes them. */
+  titel: string;
+  ort: string;
+  beschreibung: string;
+  /** The markers of the list the row stands in; the detail's map shows them. */
+  partnerPositions: PartnerPosition[];
+}
+
+/** One partner row, in the partner list and in the favourites (where a long press removes it). */
+export class PartnerListItem extends FavRowLogic<PartnerListItemProps> {
+  _onPress(): void {
+    const { id, wpID, titel, fromFavs, partnerPositions, navigation } = this.props;
+    const params = { id, wpID, titel, fromFavs, partnerPositions };
+    if (fromFavs === true) navigation.navigate('PartnerFavDetailScreen', params);
+    else navigation.navigate('PartnerDetailScreen', params);
+  }
+}
