@@ -8,6 +8,7 @@ import { imageCache } from '../platform/images';
 import { aesGcm } from '../platform/keystore';
 import { keyValueStore } from '../platform/kv';
 import { createNetworkState } from '../platform/network';
+import { locationService } from '../platform/location';
 import { linkingOpener } from '../platform/opener';
 import { pushService } from '../platform/push';
 import { openSqlEngine } from '../platform/sql';
@@ -35,6 +36,7 @@ export function createPlatformContext(): { ctx: AppContext; Host: ComponentType 
     share: ui.share,
     alerts: ui.alerts,
     calendar,
+    location: locationService,
     clock: systemClock,
     flags: createFlags(),
   };

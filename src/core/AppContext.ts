@@ -6,6 +6,7 @@ import type { Clock } from '../platform/clock/types';
 import type { ImageCache } from '../platform/images/types';
 import type { SecretCipher } from '../platform/keystore/types';
 import type { KeyValueStore } from '../platform/kv/types';
+import type { LocationService } from '../platform/location/types';
 import type { NetworkState } from '../platform/network/types';
 import type { AddressOpener } from '../platform/opener/types';
 import type { PushService } from '../platform/push/types';
@@ -46,6 +47,8 @@ export interface AppContext {
   share: ShareService;
   alerts: AlertService;
   calendar: CalendarService;
+  /** Asked only when the user wants partners near them; the position is never stored or sent. */
+  location: LocationService;
   clock: Clock;
   flags: AppFlags;
 }

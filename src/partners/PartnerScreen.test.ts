@@ -289,3 +289,50 @@ describe('the partner list screen', () => {
     expect(screen.state).toMatchObject({ serverNotResponding: false, hasInternetConnection: 1 });
   });
 });
+
+describe('partners near me', () => {
+  const at = (id: number, lat: string, long: string, kategorie = 'Freizeit') =>
+    partnerRecord(id, `Partner ${id}`, { acf: { kategorie, google_maps: { lat, lang: long } } });
+
+  it('with a position shows one section of the placeable partners, nearest first', async () => {
+    live.server.control.setRecords('partner', [
+      at(1, '51.40', '9.48', 'Gastronomie'),
+      at(2, '', ''),
+      at(3, '51.311', '9.48'),
+      at(4, '0', '0'),
+      at(5, '51.32', '9.48', 'Gastronomie'),
+    ]);
+    const screen = await shown();
+    live.t.location.answer = { ok: true, position: { lat: 51.31, long: 9.48 } };
+
+    await screen._locateMe();
+    expect(sectionTitles(screen)).toEqual(['In meiner Nähe']);
+    expect(sectionIds(screen)).toEqual([[3, 5, 1]]);
+    expect(screen.state.partnerPositions.map((p) => [p[3], p[8], p[10]])).toEqual([
+      ['Freizeit', 'Freizeit', 3],
+      ['Gastronomie', 'Gastronomie', 5],
+      ['Gastronomie', 'Gastronomie', 1],
+    ]);
+
+    // The search term applies; a search shows the categories again.
+    screen._setSearchTerm('Partner 5');
+    await screen._filterKategorie('In meiner Nähe');
+    expect(sectionIds(screen)).toEqual([[5]]);
+    await screen._search();
+    expect(sectionTitles(screen)).toEqual(['Gastronomie', 'Freizeit']);
+  });
+
+  it.each([
+    ['denied', 'Ohne Freigabe Ihres Standorts können keine Entfernungen angezeigt werden.'],
+    ['unavailable', 'Ihr Standort konnte nicht bestimmt werden.'],
+  ] as const)('a position %s leaves the list as it was and says so', async (reason, hint) => {
+    live.server.control.setRecords('partner', partners(3));
+    const screen = await shown();
+    const before = screen.state.partnerObjects;
+    live.t.location.answer = { ok: false, reason };
+    await screen._locateMe();
+    expect(screen.state.partnerObjects).toBe(before);
+    expect(screen.state).toMatchObject({ standort: undefined, standortHinweis: hint });
+    expect(live.t.location.asked()).toBe(1);
+  });
+});

@@ -1,6 +1,14 @@
 import type { AppContext } from '../core/AppContext';
 import { probeServer } from '../net/http';
+import type { GeoPoint } from '../platform/location/types';
 import { fetchPartner, partnerDataInitialState, type PartnerDataState } from './fetchPartner';
+import { byDistance, IN_MEINER_NAEHE } from './nearby';
+import { matchesSearch, partnerItem, partnerPosition } from './partnerData';
+
+/** What the strip says when the position could not be had; the list stays as it was. */
+export const STANDORT_ABGELEHNT =
+  'Ohne Freigabe Ihres Standorts können keine Entfernungen angezeigt werden.';
+export const STANDORT_UNBEKANNT = 'Ihr Standort konnte nicht bestimmt werden.';
 
 /** A second pull within this time is ignored, however long the first one's reload takes. */
 export const PARTNER_RELOAD_GUARD_MS = 8000;
@@ -9,6 +17,11 @@ export interface PartnerScreenState extends PartnerDataState {
   isLoading: boolean;
   hasInternetConnection: 0 | 1;
   serverNotResponding: boolean;
+  /** The device's position once the user asked for partners near them; kept in memory only. */
+  standort: GeoPoint | undefined;
+  /** Asking for the position. */
+  sucheStandort: boolean;
+  standortHinweis: string | undefined;
 }
 
 /**
@@ -25,6 +38,9 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
       isLoading: true,
       hasInternetConnection: 0,
       serverNotResponding: false,
+      standort: undefined,
+      sucheStandort: false,
+      standortHinweis: undefined,
     });
   }
 
@@ -93,5 +109,45 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
       this.offline();
     }
     await this.loaded();
+  }
+
+  /**
+   * "In meiner Nähe": asks for the position (the prompt comes from the platform, once) and shows
+   * the partners nearest first. A refusal leaves the list as it was and says why.
+   */
+  async _locateMe(): Promise<void> {
+    if (this.state.sucheStandort) return;
+    this.setState({ sucheStandort: true, standortHinweis: undefined });
+    const result = await this.ctx.location.currentPosition();
+    if (!result.ok) {
+      this.setState({
+        sucheStandort: false,
+        standortHinweis: result.reason === 'denied' ? STANDORT_ABGELEHNT : STANDORT_UNBEKANNT,
+      });
+      return;
+    }
+    this.setState({ sucheStandort: false, standort: result.position });
+    await this._filterKategorie(IN_MEINER_NAEHE);
+  }
+
+  override _filterKategorie(kategorie: string): Promise<void> {
+    if (kategorie === IN_MEINER_NAEHE) return this._getNearbyFromDB();
+    return super._filterKategorie(kategorie);
+  }
+
+  /** One section of the partners that can be placed, nearest first, under the search term. */
+  async _getNearbyFromDB(): Promise<void> {
+    const { standort, searchTerm } = this.state;
+    if (!standort) return;
+    let rows;
+    try {
+      rows = await this.ctx.db.all('SELECT * FROM partner');
+    } catch {
+      return;
+    }
+    const items = rows.filter((row) => matchesSearch(row, searchTerm)).map(partnerItem);
+    const data = byDistance(items, standort).map((near) => near.item);
+    const positions = data.map((item) => partnerPosition(item, item.kategorie));
+    this._setPartnerObjects([{ title: IN_MEINER_NAEHE, data }], positions);
   }
 }

@@ -16,6 +16,8 @@ export interface PartnerItem {
   plz: string;
   ort: string;
   beschreibung: string;
+  /** The category as stored; the nearby section mixes categories. */
+  kategorie: string;
   lat: string;
   long: string;
   wpID: number;
@@ -49,6 +51,7 @@ export function partnerItem(row: SqlRow): PartnerItem {
     plz: text(row.plz),
     ort: text(row.ort),
     beschreibung: text(row.beschreibung),
+    kategorie: text(row.kategorie),
     lat: text(row.maps_lat),
     long: text(row.maps_long),
     wpID: int(row.wpID),

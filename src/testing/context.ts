@@ -12,6 +12,7 @@ import type { ImageCache } from '../platform/images/types';
 import { memoryAesGcm } from '../platform/keystore/node';
 import type { SecretCipher } from '../platform/keystore/types';
 import { createMemoryStore } from '../platform/kv/node';
+import { createFakeLocation } from '../platform/location/node';
 import { createFakeNetwork } from '../platform/network/node';
 import { createRecordingOpener } from '../platform/opener/node';
 import { createFakePush } from '../platform/push/node';
@@ -53,6 +54,7 @@ export function createTestContext(options: TestContextOptions) {
   const opener = createRecordingOpener();
   const share = createRecordingShare();
   const kv = createMemoryStore();
+  const location = createFakeLocation();
   const imagesCleared: number[] = [];
   const images: ImageCache = options.images ?? {
     localFile: async (url) => url,
@@ -78,6 +80,7 @@ export function createTestContext(options: TestContextOptions) {
     share,
     alerts,
     calendar,
+    location,
     clock,
     flags: createFlags(),
   };
@@ -88,6 +91,7 @@ export function createTestContext(options: TestContextOptions) {
     network,
     alerts,
     calendar,
+    location,
     opener,
     share,
     kv,
