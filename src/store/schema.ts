@@ -131,6 +131,9 @@ export function columnNames(table: TableName): string[] {
 }
 
 /** INSERT with named columns and one bound parameter each. */
-export function insertStatement(table: TableName | RefillTable, columns: readonly string[]): string {
+export function insertStatement(
+  table: TableName | RefillTable,
+  columns: readonly string[],
+): string {
   return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 }
