@@ -6,7 +6,7 @@ import type { Clock } from '../platform/clock/types';
 import type { ImageCache } from '../platform/images/types';
 import type { SecretCipher } from '../platform/keystore/types';
 import type { KeyValueStore } from '../platform/kv/types';
-import type { LocationService } from '../platform/location/types';
+import type { GeoPoint, LocationService } from '../platform/location/types';
 import type { NetworkState } from '../platform/network/types';
 import type { AddressOpener } from '../platform/opener/types';
 import type { PushService } from '../platform/push/types';
@@ -25,6 +25,8 @@ export interface AppFlags {
   itemToDelete: number | undefined;
   lastPartnerLat: number | undefined;
   lastPartnerLong: number | undefined;
+  /** The position the user gave for partners near them; in memory only, never stored or sent. */
+  standort: GeoPoint | undefined;
   aktuelles: ListMarks;
   events: ListMarks;
   partner: ListMarks;
@@ -60,6 +62,7 @@ export function createFlags(): AppFlags {
     itemToDelete: undefined,
     lastPartnerLat: undefined,
     lastPartnerLong: undefined,
+    standort: undefined,
     aktuelles: marks(),
     events: marks(),
     partner: marks(),

@@ -126,6 +126,8 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
       });
       return;
     }
+    // Kept for the life of the app, so the detail and the map can show distances too.
+    this.ctx.flags.standort = result.position;
     this.setState({ sucheStandort: false, standort: result.position });
     await this._filterKategorie(IN_MEINER_NAEHE);
   }
