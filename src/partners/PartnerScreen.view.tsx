@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { useAppContext } from '../core/AppContextProvider';
+import { styles } from '../core/theme';
+import { useLogic } from '../core/useLogic';
+import { useScreenNavigation } from '../core/useScreenNavigation';
+import { ListSeparator } from '../ui/ListSeparator';
+import { ListStatus } from '../ui/ListStatus';
+import { SearchBar } from '../ui/SearchBar';
+import { ServerBanner } from '../ui/ServerBanner';
+import type { PartnerItem, PartnerSection } from './partnerData';
+import { PartnerFilter } from './PartnerFilter';
+import { PartnerListItemView } from './PartnerListItem.view';
+import { PartnerScreen } from './PartnerScreen';
+
+const keyOf = (item: PartnerItem): string => String(item.id);
+const Separator = () => <ListSeparator kind="rot" />;
+
+/** The first screen of the tab "Partner": one pinned section per category. */
+export function PartnerScreenView() {
+  const ctx = useAppContext();
+  const navigation = useScreenNavigation();
+  const [logic, state] = useLogic(() => new PartnerScreen(ctx));
+  const { partnerObjects, partnerPositions, partnerKategorien, searchTerm } = state;
+
+  const reload = useCallback(() => void logic._reloadPartner(), [logic]);
+  const renderItem = useCallback<SectionListRenderItem<PartnerItem, PartnerSection>>(
+    ({ item }) => (
+      <PartnerListItemView
+        id={item.id}
+        wpID={item.wpID}
+        bild={item.bild}
+        titel={item.title}
+        ort={item.ort}
+        beschreibung={item.beschreibung}
+        navigation={navigation}
+        partnerPositions={partnerPositions}
+      />
+    ),
+    [navigation, partnerPositions],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<PartnerItem, PartnerSection> }) => (
+      <View
+        style={styles.sectionHeader}
+        testID={`partner-section-${partnerObjects.indexOf(section)}`}
+      >
+        <Text style={styles.sectionHeaderText}>{section.title}</Text>
+      </View>
+    ),
+    [partnerObjects],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar
+        value={searchTerm}
+        placeholder="z.B. Name"
+        offline={state.serverNotResponding}
+        onChangeText={(text) => logic._setSearchTerm(text)}
+        onSearch={() => void logic._search()}
+        onRefresh={reload}
+        left={
+          <PartnerFilter
+            disabled={partnerKategorien === undefined}
+            partnerKategorien={partnerKategorien}
+            chosenKategorie={(kategorie) => void logic._filterKategorie(kategorie)}
+          />
+        }
+      />
+      <View style={styles.listArea}>
+        <SectionList
+          testID="partner-list"
+          sections={partnerObjects}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<ListStatus isLoading={state.isLoading} searchTerm={searchTerm} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        />
+      </View>
+      {state.serverNotResponding ? <ServerBanner /> : null}
+    </View>
+  );
+}
