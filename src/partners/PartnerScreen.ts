@@ -15,7 +15,6 @@ export const PARTNER_RELOAD_GUARD_MS = 8000;
 
 export interface PartnerScreenState extends PartnerDataState {
   isLoading: boolean;
-  hasInternetConnection: 0 | 1;
   serverNotResponding: boolean;
   /** The device's position once the user asked for partners near them; kept in memory only. */
   standort: GeoPoint | undefined;
@@ -29,14 +28,10 @@ export interface PartnerScreenState extends PartnerDataState {
  * in step with the server by the partner data, searched in the table only.
  */
 export class PartnerScreen extends fetchPartner<PartnerScreenState> {
-  private probed = false;
-  private deviceOffline = false;
-
   constructor(ctx: AppContext) {
     super(ctx, {
       ...partnerDataInitialState(ctx),
       isLoading: true,
-      hasInternetConnection: 0,
       serverNotResponding: false,
       standort: undefined,
       sucheStandort: false,
@@ -45,35 +40,12 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
   }
 
   protected override async firstShown(): Promise<void> {
-    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
-    this.setState({ hasInternetConnection: reachable ? 1 : 0 });
-    if (reachable) await this._getLastUpdate();
-    else this.offline();
-    this.probed = true;
-    if (!this.isStopped) this.listenToNetwork();
+    await this._startSync();
     await this.loaded();
-  }
-
-  protected override whileShown(): void {
-    if (this.probed) this.listenToNetwork();
-  }
-
-  private listenToNetwork(): void {
-    this.onCleanup(
-      this.ctx.network.subscribe((connected) => {
-        this.deviceOffline = !connected;
-        this.setState({ hasInternetConnection: connected ? 1 : 0 });
-      }),
-    );
   }
 
   _serverNotAvailable(): void {
     this.setState({ isLoading: false, serverNotResponding: true });
-  }
-
-  private offline(): void {
-    this._serverNotAvailable();
-    void this._getAllKategorieFromDB();
   }
 
   /**

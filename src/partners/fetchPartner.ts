@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import type { PartnerPosition } from '../core/routes';
 import { ScreenLogic } from '../core/ScreenLogic';
-import { asList, getJson, probeEndpoint } from '../net/http';
+import { asList, getJson, probeEndpoint, probeServer } from '../net/http';
 import { parsePartner, partnerFavColumns, unixSeconds } from '../net/records';
 import type { Connection } from '../store/connection';
 import { beginRefill, commitRefill } from '../store/refill';
@@ -27,6 +27,8 @@ export interface PartnerDataState {
   mediaURL: string;
   partnerServerURL: string;
   partnerUpdateCheckFile: string;
+  /** 1 while the device (or the start probe) says the server can be reached, else 0. */
+  hasInternetConnection: 0 | 1;
 }
 
 /** The map of the map screen, as far as the partner data moves it. */
@@ -53,6 +55,7 @@ export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
     mediaURL: ctx.addresses.media,
     partnerServerURL: ctx.addresses.partner,
     partnerUpdateCheckFile: ctx.addresses.partnerUpdateCheck,
+    hasInternetConnection: 0,
   };
 }
 
@@ -71,8 +74,45 @@ const likeExactly = (value: string) => value.replace(/[\\%_]/g, (c) => `\\${c}`)
  * asks again. Everything shown is read from the table.
  */
 export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLogic<S> {
+  private probed = false;
+  /** The device itself reported no network, as against a server that did not answer a probe. */
+  protected deviceOffline = false;
+
   /** The screen's server-not-responding state. */
   abstract _serverNotAvailable(): void;
+
+  /**
+   * The start of both partner screens: the connectivity probe, then a synchronisation, or the
+   * stored partners when the server cannot be reached; from then on the network listener keeps
+   * `hasInternetConnection` up to date while the screen is shown.
+   */
+  protected async _startSync(): Promise<void> {
+    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
+    this.setState(this.patch({ hasInternetConnection: reachable ? 1 : 0 }));
+    if (reachable) await this._getLastUpdate();
+    else this.offline();
+    this.probed = true;
+    if (!this.isStopped) this.listenToNetwork();
+  }
+
+  protected override whileShown(): void {
+    if (this.probed) this.listenToNetwork();
+  }
+
+  private listenToNetwork(): void {
+    this.onCleanup(
+      this.ctx.network.subscribe((connected) => {
+        this.deviceOffline = !connected;
+        this.setState(this.patch({ hasInternetConnection: connected ? 1 : 0 }));
+      }),
+    );
+  }
+
+  /** Without the server: its state on the screen, and what the table holds. */
+  protected offline(): void {
+    this._serverNotAvailable();
+    void this._getAllKategorieFromDB();
+  }
 
   /** The map view, on the map screen only. */
   protected get map(): RecenterableMap | undefined {
