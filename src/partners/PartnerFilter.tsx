@@ -12,6 +12,8 @@ interface Props {
   partnerKategorien: readonly string[] | undefined;
   /** Called with the chosen line's text, "Alle Kategorien" included. */
   chosenKategorie: (kategorie: string) => void;
+  /** Offers "In meiner Nähe" first (the user gave a position). */
+  nearby?: boolean;
 }
 
 const keyOf = (entry: FilterEntry) => entry.key;
@@ -22,7 +24,7 @@ const Separator = () => <ListSeparator kind="rot" />;
  * system back action leaves it open; choosing a line or "Schließen" closes it, the latter also
  * when there is no category at all.
  */
-export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie }: Props) {
+export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, nearby }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const [kategorien, setKategorien] = useState<FilterEntry[]>([]);
 
@@ -30,7 +32,7 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie }: 
     const list = partnerKategorien ?? [];
     setModalVisible(true);
     // An empty list keeps the lines of the last opening.
-    if (list.length > 0) setKategorien(filterEntries(list));
+    if (list.length > 0) setKategorien(filterEntries(list, { nearby }));
   };
   const choose = (kategorie: string) => {
     chosenKategorie(kategorie);

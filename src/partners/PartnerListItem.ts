@@ -10,6 +10,8 @@ export interface PartnerListItemProps extends FavRowProps {
   beschreibung: string;
   /** The markers of the list the row stands in; the detail's map shows them. */
   partnerPositions: PartnerPosition[];
+  /** How far away the partner is ("350 m"), once the user gave a position. */
+  distanz?: string;
 }
 
 /** One partner row, in the partner list and in the favourites (where a long press removes it). */

@@ -40,7 +40,7 @@ function PartnerListItemRow(props: PartnerListItemProps) {
           {titel}
         </Text>
         <Text style={styles.listText} numberOfLines={1}>
-          {decode(props.ort)}
+          {townLine(decode(props.ort), props.distanz)}
         </Text>
         <Text style={styles.listText} numberOfLines={2}>
           {decode(props.beschreibung)}
@@ -48,6 +48,12 @@ function PartnerListItemRow(props: PartnerListItemProps) {
       </View>
     </FavRowFrame>
   );
+}
+
+/** The town and, with a position, the distance: "Trelmau · 1,2 km". */
+function townLine(ort: string, distanz: string | undefined): string {
+  if (distanz === undefined) return ort;
+  return ort === '' ? distanz : `${ort} · ${distanz}`;
 }
 
 /** One partner row; rows re-render only when their own values change. */

@@ -1,6 +1,10 @@
+import { Feather } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import {
+  ActivityIndicator,
   RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
   SectionList,
   Text,
   View,
@@ -9,13 +13,14 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
-import { styles } from '../core/theme';
+import { brimholdenDunkelgrau, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import { ListSeparator } from '../ui/ListSeparator';
 import { ListStatus } from '../ui/ListStatus';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
+import { rowDistance } from './nearby';
 import type { PartnerItem, PartnerSection } from './partnerData';
 import { PartnerFilter } from './PartnerFilter';
 import { PartnerListItemView } from './PartnerListItem.view';
@@ -29,7 +34,7 @@ export function PartnerScreenView() {
   const ctx = useAppContext();
   const navigation = useScreenNavigation();
   const [logic, state] = useLogic(() => new PartnerScreen(ctx));
-  const { partnerObjects, partnerPositions, partnerKategorien, searchTerm } = state;
+  const { partnerObjects, partnerPositions, partnerKategorien, searchTerm, standort } = state;
 
   const reload = useCallback(() => void logic._reloadPartner(), [logic]);
   const renderItem = useCallback<SectionListRenderItem<PartnerItem, PartnerSection>>(
@@ -43,9 +48,10 @@ export function PartnerScreenView() {
         beschreibung={item.beschreibung}
         navigation={navigation}
         partnerPositions={partnerPositions}
+        distanz={rowDistance(item, standort)}
       />
     ),
-    [navigation, partnerPositions],
+    [navigation, partnerPositions, standort],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<PartnerItem, PartnerSection> }) => (
@@ -69,13 +75,36 @@ export function PartnerScreenView() {
         onSearch={() => void logic._search()}
         onRefresh={reload}
         left={
-          <PartnerFilter
-            disabled={partnerKategorien === undefined}
-            partnerKategorien={partnerKategorien}
-            chosenKategorie={(kategorie) => void logic._filterKategorie(kategorie)}
-          />
+          <>
+            <PartnerFilter
+              disabled={partnerKategorien === undefined}
+              partnerKategorien={partnerKategorien}
+              chosenKategorie={(kategorie) => void logic._filterKategorie(kategorie)}
+              nearby={standort !== undefined}
+            />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="In meiner Nähe"
+              accessibilityState={{ busy: state.sucheStandort }}
+              testID="partner-nearby"
+              disabled={state.sucheStandort}
+              onPress={() => void logic._locateMe()}
+              style={local.nearby}
+            >
+              {state.sucheStandort ? (
+                <ActivityIndicator size="small" color={weiss} />
+              ) : (
+                <Feather name="navigation" size={18} color={weiss} />
+              )}
+            </TouchableOpacity>
+          </>
         }
       />
+      {state.standortHinweis !== undefined ? (
+        <Text style={local.hint} accessibilityLiveRegion="polite" testID="partner-nearby-hint">
+          {state.standortHinweis}
+        </Text>
+      ) : null}
       <View style={styles.listArea}>
         <SectionList
           testID="partner-list"
@@ -93,3 +122,14 @@ export function PartnerScreenView() {
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  nearby: {
+    width: 30,
+    height: 30,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { color: brimholdenDunkelgrau, paddingHorizontal: 12, paddingVertical: 6, fontSize: 14 },
+});

@@ -25,4 +25,13 @@ describe('filterEntries', () => {
   ])('$kategorien → $entries', ({ kategorien, entries }) => {
     expect(filterEntries(kategorien)).toEqual(entries);
   });
+
+  it('with a position puts "In meiner Nähe" first, and nothing without categories', () => {
+    expect(filterEntries(['Freizeit'], { nearby: true })).toEqual([
+      { key: 'nah', kategorie: 'In meiner Nähe' },
+      { key: '0', kategorie: 'Alle Kategorien' },
+      { key: '1', kategorie: 'Freizeit' },
+    ]);
+    expect(filterEntries([], { nearby: true })).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { IN_MEINER_NAEHE } from './nearby';
 import { ALLE_KATEGORIEN } from './partnerData';
 
 /** One line of the category picker: `kategorie` is shown and handed to the screen. */
@@ -8,9 +9,17 @@ export interface FilterEntry {
 
 /**
  * The picker's lines for a category list: "Alle Kategorien" first, then every category in list
- * order. Without any category there is nothing to choose, not even all of them.
+ * order. Without any category there is nothing to choose, not even all of them. Once the user
+ * gave a position, "In meiner Nähe" stands before them all.
  */
-export function filterEntries(kategorien: readonly string[]): FilterEntry[] {
+export function filterEntries(
+  kategorien: readonly string[],
+  options: { nearby?: boolean } = {},
+): FilterEntry[] {
   if (kategorien.length === 0) return [];
-  return [ALLE_KATEGORIEN, ...kategorien].map((kategorie, i) => ({ key: String(i), kategorie }));
+  const entries = [ALLE_KATEGORIEN, ...kategorien].map((kategorie, i) => ({
+    key: String(i),
+    kategorie,
+  }));
+  return options.nearby ? [{ key: 'nah', kategorie: IN_MEINER_NAEHE }, ...entries] : entries;
 }
