@@ -165,9 +165,12 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
     );
   }
 
-  /** A link or address of the page; only web, mail and telephone addresses are opened. */
+  /**
+   * A link or address of the page; only web, mail and telephone addresses are opened. When no app
+   * takes it, there is nothing to tell the user.
+   */
   protected openAddress(address: string): Promise<void> {
     if (!isOpenableAddress(address)) return Promise.resolve();
-    return this.ctx.opener.open(address.trim());
+    return this.ctx.opener.open(address.trim()).catch(() => undefined);
   }
 }

@@ -27,7 +27,7 @@ export function HtmlText({ html, onLinkPress, testID }: Props) {
   const openLink = useCallback(
     (href: string) => {
       if (onLinkPress) onLinkPress(href);
-      else if (isOpenableAddress(href)) void ctx.opener.open(href.trim());
+      else if (isOpenableAddress(href)) ctx.opener.open(href.trim()).catch(() => undefined);
     },
     [ctx, onLinkPress],
   );
