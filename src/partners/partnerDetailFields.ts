@@ -1,0 +1,149 @@
+import type { PartnerPosition } from '../core/routes';
+import { decode } from '../net/codec';
+import type { GeoPoint } from '../platform/location/types';
+import type { SqlRow, SqlValue } from '../store/connection';
+import { rowDistance } from './nearby';
+import { partnerItem, partnerPosition } from './partnerData';
+
+// A partner row as the detail holds and draws it. Free texts are decoded exactly once, here; the
+// address, the category and the picture stay as stored, the coordinates become numbers.
+
+export interface PartnerFields {
+  titel: string;
+  url: string;
+  kategorie: string;
+  beschreibung: string;
+  vorteil: string;
+  website: string;
+  email: string;
+  telefon: string;
+  firma: string;
+  strasse: string;
+  hausnummer: string;
+  plz: string;
+  ort: string;
+  oeffnungszeiten: string;
+  lat: number;
+  long: number;
+  /** The picture's address as stored; '' without one. */
+  imageDB: string;
+}
+
+export const EMPTY_PARTNER: PartnerFields = {
+  titel: '',
+  url: '',
+  kategorie: '',
+  beschreibung: '',
+  vorteil: '',
+  website: '',
+  email: '',
+  telefon: '',
+  firma: '',
+  strasse: '',
+  hausnummer: '',
+  plz: '',
+  ort: '',
+  oeffnungszeiten: '',
+  lat: 0,
+  long: 0,
+  imageDB: '',
+};
+
+// Text columns read back as text, whatever was bound.
+const stored = (value: SqlValue | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** A stored coordinate as a number: an empty text is 0, any other non-number is NaN. */
+function coordinate(value: SqlValue | undefined): number {
+  const text = decode(value).trim();
+  return text === '' ? 0 : Number(text);
+}
+
+/** Held form of a row of `partner` or `partnerFav`, or of a row built from a server record. */
+export function partnerFields(row: SqlRow): PartnerFields {
+  return {
+    titel: decode(row.titel),
+    url: stored(row.url),
+    kategorie: stored(row.kategorie),
+    beschreibung: decode(row.beschreibung),
+    vorteil: decode(row.vorteil),
+    website: decode(row.website),
+    email: decode(row.email),
+    telefon: decode(row.telefon),
+    firma: decode(row.firma),
+    strasse: decode(row.strasse),
+    hausnummer: decode(row.hausnummer),
+    plz: decode(row.plz),
+    ort: decode(row.ort),
+    oeffnungszeiten: decode(row.oeffnungszeiten),
+    lat: coordinate(row.maps_lat),
+    long: coordinate(row.maps_long),
+    imageDB: stored(row.bild),
+  };
+}
+
+/** The position entry of a partner that has no local row (loaded from the server). */
+export function serverPosition(row: SqlRow): PartnerPosition {
+  const item = partnerItem(row);
+  const [lat, long, titel, kategorie, strasse, hausnummer, plz, ort, farbe, , wpID] =
+    partnerPosition(item, item.kategorie);
+  return [lat, long, titel, kategorie, strasse, hausnummer, plz, ort, farbe, '', wpID];
+}
+
+const placed = (n: number) => Number.isFinite(n) && n !== 0;
+
+/** The map is drawn only around a partner with coordinates, and with positions to show. */
+export function showsMap(state: {
+  partnerPositions: readonly PartnerPosition[] | undefined;
+  lat: number;
+  long: number;
+}): boolean {
+  return state.partnerPositions !== undefined && placed(state.lat) && placed(state.long);
+}
+
+/** Centred a little north of the partner, so that the opened callout above the pin stays in view. */
+export function detailRegion(lat: number, long: number) {
+  return { latitude: lat + 0.02, longitude: long, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+}
+
+/** "Kategorie | Ort", with the distance when the user gave their position. */
+export function kategorieOrtLine(fields: PartnerFields, standort: GeoPoint | undefined): string {
+  const line = `${decode(fields.kategorie)} | ${fields.ort}`;
+  const distance = rowDistance({ lat: String(fields.lat), long: String(fields.long) }, standort);
+  return distance === undefined ? line : `${line} · ${distance}`;
+}
+
+export type ContactAction = 'website' | 'email' | 'telefon';
+
+export interface ContactLine {
+  label: 'Website: ' | 'E-Mail: ' | 'Telefon: ' | 'Anschrift: ' | 'Öffnungszeiten: ';
+  lines: string[];
+  /** What a press on the text does; the address and the opening hours are plain text. */
+  action?: ContactAction;
+}
+
+const filled = (text: string) => text.trim() !== '';
+
+/** The contact block and the opening hours: a line only for what the partner has. */
+export function contactLines(fields: PartnerFields): ContactLine[] {
+  const lines: ContactLine[] = [];
+  if (filled(fields.website))
+    lines.push({ label: 'Website: ', lines: [fields.website], action: 'website' });
+  if (filled(fields.email))
+    lines.push({ label: 'E-Mail: ', lines: [fields.email], action: 'email' });
+  if (filled(fields.telefon))
+    lines.push({ label: 'Telefon: ', lines: [fields.telefon], action: 'telefon' });
+  if ([fields.firma, fields.strasse, fields.hausnummer].some(filled)) {
+    lines.push({
+      label: 'Anschrift: ',
+      lines: [
+        fields.firma,
+        `${fields.strasse} ${fields.hausnummer}`,
+        `${fields.plz} ${fields.ort}`,
+      ],
+    });
+  }
+  if (filled(fields.oeffnungszeiten))
+    lines.push({ label: 'Öffnungszeiten: ', lines: [fields.oeffnungszeiten] });
+  return lines;
+}

@@ -1,0 +1,90 @@
+import type { PartnerPosition } from '../core/routes';
+import { decode } from '../net/codec';
+import type { MapPin } from '../ui/map/types';
+
+// The pins of the partner detail's map, and the registry of the pins placed on any partner
+// detail's map, by content id. The logic reads no theme (it would load react-native), so the two
+// pin colours are spelled out here; they are the theme's `markerFarbe` and `brimholdenRot`.
+
+export const MARKER_FARBE = '#00ACD3';
+export const MARKER_FARBE_BRIMHOLDE = '#f00';
+
+/** The bank's own branches stand out in red. */
+const BRIMHOLDE = 'Brimholde';
+
+/** A decimal number with blanks around it; anything else, the empty text included, is NaN. */
+function decimal(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
+}
+
+const usable = (n: number) => Number.isFinite(n) && n !== 0;
+
+/**
+ * One pin per entry that can be placed, in order; an entry whose latitude or longitude is not a
+ * number or is 0 gets none. A content id that stands twice keeps its first pin (pins are keyed by
+ * it). A tap on a callout asks for directions to that partner.
+ */
+export function _insertMarker(
+  positions: readonly PartnerPosition[],
+  callShowDirections: (wpID: number) => void,
+): MapPin[] {
+  const pins: MapPin[] = [];
+  const seen = new Set<number>();
+  for (const [
+    lat,
+    long,
+    titel,
+    kategorie,
+    strasse,
+    hausnummer,
+    plz,
+    ort,
+    farbe,
+    ,
+    wpID,
+  ] of positions) {
+    const latitude = decimal(lat);
+    const longitude = decimal(long);
+    if (!usable(latitude) || !usable(longitude) || seen.has(wpID)) continue;
+    seen.add(wpID);
+    pins.push({
+      key: String(wpID),
+      latitude,
+      longitude,
+      color: farbe === BRIMHOLDE ? MARKER_FARBE_BRIMHOLDE : MARKER_FARBE,
+      title: decode(titel),
+      lines: [decode(kategorie), decode(`${strasse} ${hausnummer}`), decode(`${plz} ${ort}`)],
+      button: 'Navigation starten',
+      onCalloutPress: () => callShowDirections(wpID),
+    });
+  }
+  return pins;
+}
+
+export interface PlacedMarker {
+  key: string;
+  latitude: number;
+  longitude: number;
+}
+
+// Shared by every partner detail: the last detail to place a partner's pin holds its slot.
+const markerRegistry = new Map<number, PlacedMarker>();
+
+/** Registers placed pins; the returned function empties the slots that still hold them. */
+export function registerMarkers(pins: readonly MapPin[]): () => void {
+  const mine = pins.map((pin): [number, PlacedMarker] => [
+    Number(pin.key),
+    { key: pin.key, latitude: pin.latitude, longitude: pin.longitude },
+  ]);
+  for (const [wpID, marker] of mine) markerRegistry.set(wpID, marker);
+  return () => {
+    for (const [wpID, marker] of mine) {
+      if (markerRegistry.get(wpID) === marker) markerRegistry.delete(wpID);
+    }
+  };
+}
+
+export function registeredMarker(wpID: number | undefined): PlacedMarker | undefined {
+  return wpID === undefined ? undefined : markerRegistry.get(wpID);
+}
