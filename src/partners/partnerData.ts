@@ -1,5 +1,5 @@
 import type { PartnerPosition } from '../core/routes';
-import { decode } from '../net/codec';
+import { matchesDecoded } from '../items/textSearch';
 import type { SqlRow, SqlValue } from '../store/connection';
 
 // The partner table's rows as the partner screens show them: row items grouped in sections, the
@@ -85,20 +85,9 @@ export function newestUpdate(rows: readonly SqlRow[]): number {
   return newest;
 }
 
-/** ASCII letters in either case, as SQLite's LIKE compares them; every other character as is. */
-function foldAscii(value: string): string {
-  return value.replace(/[A-Z]/g, (c) => c.toLowerCase());
-}
+const SEARCH_COLUMNS = ['titel', 'beschreibung', 'ort'];
 
-/**
- * Whether a partner matches the search term: its title, description or town contains the term,
- * compared with the text as the row shows it (decoded, whatever entity form the column holds).
- * `%` and `_` in the term are plain characters here.
- */
+/** Whether a partner matches the search term: its title, description or town shows the term. */
 export function matchesSearch(row: SqlRow, term: string): boolean {
-  if (term === '') return true;
-  const wanted = foldAscii(term);
-  return [row.titel, row.beschreibung, row.ort].some((column) =>
-    foldAscii(decode(column)).includes(wanted),
-  );
+  return matchesDecoded(row, SEARCH_COLUMNS, term);
 }
