@@ -8,6 +8,8 @@ const env = (key: string): string | undefined => {
     EXPO_PUBLIC_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_URL,
     EXPO_PUBLIC_MAP_CENTER_LAT: process.env.EXPO_PUBLIC_MAP_CENTER_LAT,
     EXPO_PUBLIC_MAP_CENTER_LONG: process.env.EXPO_PUBLIC_MAP_CENTER_LONG,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
     EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
     EXPO_PUBLIC_CONTACT_PHONE: process.env.EXPO_PUBLIC_CONTACT_PHONE,
     EXPO_PUBLIC_CONTACT_MESSENGER: process.env.EXPO_PUBLIC_CONTACT_MESSENGER,
@@ -53,6 +55,13 @@ export interface AppConfig {
   serverURL: string;
   mapsDirectionsURL: string;
   mapCenter: { lat: number; long: number };
+  /**
+   * A tile address with {z}/{x}/{y}, for the browser's map and, when set, over the Android map;
+   * empty: the browser shows the pins on a plain background (nothing is fetched from outside).
+   */
+  mapTileURL: string;
+  /** The tile provider's credit line, shown with its tiles. */
+  mapTileAttribution: string;
   contactEmail: string;
   contactPhone: string;
   contactMessenger: string;
@@ -78,6 +87,8 @@ export function loadConfig(): AppConfig {
       lat: num(env('EXPO_PUBLIC_MAP_CENTER_LAT'), 51.3127),
       long: num(env('EXPO_PUBLIC_MAP_CENTER_LONG'), 9.4797),
     },
+    mapTileURL: env('EXPO_PUBLIC_MAP_TILE_URL') ?? '',
+    mapTileAttribution: env('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION') ?? '',
     contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL') ?? 'zavlo@brimholde.example',
     contactPhone: env('EXPO_PUBLIC_CONTACT_PHONE') ?? '+49 561 000000',
     contactMessenger: env('EXPO_PUBLIC_CONTACT_MESSENGER') ?? '+49 151 00000000',

@@ -10,6 +10,8 @@ export const brimholdenGelb = '#FFC900';
 export const weiss = '#fff';
 export const schwarz = '#000';
 export const markerFarbe = '#00ACD3';
+/** The user's own position on a map: the blue dot people know from every map. */
+export const standortFarbe = '#1A73E8';
 export const abdunkeln = 'rgba(0,0,0,0.4)';
 
 const window = Dimensions.get('window');

@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 // One map component for the partner screens, with one props type: react-native-maps on Android,
 // Leaflet in the browser (loaded only when a map is first shown).
 
@@ -42,4 +44,6 @@ export interface PartnerMapProps {
   /** Fixed height (the detail's 300); otherwise the map fills its parent. */
   height?: number;
   testID?: string;
+  /** Set once the map exists, emptied when it goes. */
+  ref?: Ref<PartnerMapHandle>;
 }
