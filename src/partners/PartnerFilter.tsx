@@ -1,9 +1,6 @@
-import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { brimholdenDunkelgrau, weiss } from '../core/theme';
-import { ListSeparator } from '../ui/ListSeparator';
+import { FilterButton, FilterWindow } from '../ui/FilterWindow';
 import { filterEntries, type FilterEntry } from './filterEntries';
 
 interface Props {
@@ -16,8 +13,7 @@ interface Props {
   nearby?: boolean;
 }
 
-const keyOf = (entry: FilterEntry) => entry.key;
-const Separator = () => <ListSeparator kind="rot" />;
+const labelOf = (entry: FilterEntry) => entry.kategorie;
 
 /**
  * The category picker: a filter icon that opens a full-screen list of the categories. The
@@ -34,71 +30,27 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, ne
     // An empty list keeps the lines of the last opening.
     if (list.length > 0) setKategorien(filterEntries(list, { nearby }));
   };
-  const choose = (kategorie: string) => {
-    chosenKategorie(kategorie);
+  const choose = (entry: FilterEntry) => {
+    chosenKategorie(entry.kategorie);
     setModalVisible(false);
   };
 
   return (
     <>
-      <TouchableOpacity
-        accessibilityRole="button"
+      <FilterButton
         accessibilityLabel="Kategorie wählen"
-        accessibilityState={{ disabled }}
         testID="partner-filter"
         disabled={disabled}
         onPress={open}
-        style={[local.icon, disabled ? local.disabled : null]}
-      >
-        <Feather name="filter" size={20} color={weiss} />
-      </TouchableOpacity>
-      <Modal
-        animationType="slide"
+      />
+      <FilterWindow
         visible={modalVisible}
-        onRequestClose={() => undefined}
-        testID="partner-filter-window"
-      >
-        <View style={local.window}>
-          <View style={local.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              testID="partner-filter-close"
-              onPress={() => setModalVisible(false)}
-              style={local.close}
-            >
-              <Feather name="x" size={20} color={weiss} />
-              <Text style={local.closeText}>Schließen</Text>
-            </Pressable>
-          </View>
-          <FlatList
-            data={kategorien}
-            keyExtractor={keyOf}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                testID={`partner-filter-entry-${item.key}`}
-                onPress={() => choose(item.kategorie)}
-                style={local.entry}
-              >
-                <Text style={local.entryText}>{item.kategorie}</Text>
-              </Pressable>
-            )}
-          />
-        </View>
-      </Modal>
+        entries={kategorien}
+        label={labelOf}
+        onChoose={choose}
+        onClose={() => setModalVisible(false)}
+        testID="partner-filter"
+      />
     </>
   );
 }
-
-const local = StyleSheet.create({
-  icon: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  window: { flex: 1, backgroundColor: weiss },
-  bar: { backgroundColor: brimholdenDunkelgrau, padding: 10, flexDirection: 'row' },
-  close: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  closeText: { color: weiss, fontSize: 15 },
-  entry: { paddingVertical: 15, paddingHorizontal: 20 },
-  entryText: { color: brimholdenDunkelgrau, fontSize: 16 },
-});
