@@ -19,6 +19,18 @@ export interface FavRowState {
   notVisibleHeight: number;
 }
 
+/** What a screen reader says of a row; in the favourites it names it one and how to remove it. */
+export function rowAccessibility(
+  label: string | undefined,
+  fromFavs: boolean,
+): { label: string | undefined; hint: string | undefined } {
+  if (!fromFavs) return { label, hint: undefined };
+  return {
+    label: label === undefined ? 'Favorit' : `Favorit: ${label}`,
+    hint: 'Lange drücken, um den Favoriten zu löschen',
+  };
+}
+
 /**
  * One content row: its picture through the image cache, the tap that opens its detail, and in
  * the favourites the long press that asks, fades the row out, collapses it and removes the
@@ -34,6 +46,11 @@ export abstract class FavRowLogic<P extends FavRowProps> extends ScreenLogic<Fav
 
   /** Opens the row's detail. */
   abstract _onPress(): void;
+
+  /** Shown in the favourites, where a long press removes the favourite. */
+  get fromFavs(): boolean {
+    return this.props.fromFavs === true;
+  }
 
   protected override firstShown(): Promise<void> {
     return this._loadImage();

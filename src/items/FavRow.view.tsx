@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeAnimationDriver } from '../platform/animation';
-import type { FavRowLogic, FavRowProps, FavRowState } from './FavRow';
+import { rowAccessibility, type FavRowLogic, type FavRowProps, type FavRowState } from './FavRow';
 
 const FADE_MS = 300;
 
@@ -21,6 +21,7 @@ interface Props {
 /** The pressable frame of a content row: tap opens, long press (favourites only) removes. */
 export function FavRowFrame(props: Props) {
   const { logic, state } = props;
+  const a11y = rowAccessibility(props.accessibilityLabel, logic.fromFavs);
   const [opacity] = useState(() => new Animated.Value(1));
   const fadeOut = useCallback(
     () =>
@@ -37,7 +38,8 @@ export function FavRowFrame(props: Props) {
     <Animated.View style={[props.frameStyle, { opacity, height: state.notVisibleHeight }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
+        accessibilityLabel={a11y.label}
+        accessibilityHint={a11y.hint}
         testID={props.testID}
         onPress={() => logic._onPress()}
         onLongPress={() => logic._openDeleteFavAlert(fadeOut)}
