@@ -1,6 +1,9 @@
 import type { ScreenMap } from '../core/screenTypes';
+import { PartnerDetailScreenView, PartnerFavDetailScreenView } from './PartnerDetail.view';
 import { PartnerScreenView } from './PartnerScreen.view';
 
 export const partnerScreens: ScreenMap = {
   PartnerScreen: PartnerScreenView,
+  PartnerDetailScreen: PartnerDetailScreenView,
+  PartnerFavDetailScreen: PartnerFavDetailScreenView,
 };

@@ -1,0 +1,142 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppContext } from '../core/AppContextProvider';
+import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
+import { useFavDetail } from '../items/FavDetail.view';
+import { DetailBanner } from '../ui/DetailBanner';
+import { LazyPartnerMap } from '../ui/map';
+import {
+  PartnerDetailScreen,
+  PartnerFavDetailScreen,
+  type PartnerDetail,
+  type PartnerDetailState,
+} from './PartnerDetail';
+import {
+  contactLines,
+  detailRegion,
+  kategorieOrtLine,
+  showsMap,
+  type ContactAction,
+  type ContactLine,
+} from './partnerDetailFields';
+
+function Contact({ line, onPress }: { line: ContactLine; onPress: (() => void) | undefined }) {
+  const text = line.lines.map((value, i) => (
+    <Text key={i} style={line.action === 'website' ? local.website : styles.detailText}>
+      {value}
+    </Text>
+  ));
+  return (
+    <View style={local.contact}>
+      <Text style={styles.detailHeadline}>{line.label}</Text>
+      {onPress ? (
+        <TouchableOpacity accessibilityRole="link" onPress={onPress}>
+          {text}
+        </TouchableOpacity>
+      ) : (
+        text
+      )}
+    </View>
+  );
+}
+
+function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: PartnerDetailState }) {
+  const ctx = useAppContext();
+  if (state.serverNotResponding) return <DetailBanner />;
+  const actions: Record<ContactAction, () => void> = {
+    website: () => void logic._openWebsite(),
+    email: () => void logic._openEmail(),
+    telefon: () => void logic._callNumber(),
+  };
+  const region = detailRegion(state.lat, state.long);
+  return (
+    <ScrollView style={styles.screen} testID="partner-detail">
+      <View style={styles.PartnerDetailBild}>
+        {state.imagePath ? (
+          // Logos and shop pictures come in any proportion: shown whole, never cropped.
+          <Image
+            source={{ uri: state.imagePath }}
+            style={local.fill}
+            resizeMode="contain"
+            testID="detail-image"
+          />
+        ) : null}
+      </View>
+      <Text style={styles.PartnerDetailTitelText} testID="detail-title">
+        {state.titel}
+      </Text>
+      <View style={styles.detailIconRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Anrufen"
+          onPress={actions.telefon}
+        >
+          <Feather name="phone" size={25} color={brimholdenDunkelgrau} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
+          testID="detail-star"
+          onPress={() => void logic._saveFav()}
+        >
+          <FontAwesome
+            name={state.isFav ? 'star' : 'star-o'}
+            size={25}
+            color={brimholdenDunkelgrau}
+          />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.detailBody}>
+        <Text style={styles.detailText} testID="partner-kategorie-ort">
+          {kategorieOrtLine(state, ctx.flags.standort)}
+        </Text>
+        <Text style={[styles.detailText, local.paragraph]} testID="partner-beschreibung">
+          {state.beschreibung}
+        </Text>
+        {state.vorteil.trim() !== '' ? (
+          <View style={local.vorteil} testID="partner-vorteil">
+            <Text style={local.vorteilText}>{state.vorteil}</Text>
+          </View>
+        ) : null}
+        <View testID="partner-contact">
+          {contactLines(state).map((line) => (
+            <Contact key={line.label} line={line} onPress={line.action && actions[line.action]} />
+          ))}
+        </View>
+      </View>
+      {showsMap(state) ? (
+        <LazyPartnerMap
+          ref={(handle) => logic.attachMap(handle)}
+          initialRegion={region}
+          region={region}
+          pins={state.pins}
+          onReady={() => logic._changeCallout()}
+          height={300}
+          testID="partner-detail-map"
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The partner detail in the Partner tab. */
+export function PartnerDetailScreenView() {
+  const [logic, state] = useFavDetail(PartnerDetailScreen);
+  return <PartnerDetailPage logic={logic} state={state} />;
+}
+
+/** The partner detail opened from the favourites. */
+export function PartnerFavDetailScreenView() {
+  const [logic, state] = useFavDetail(PartnerFavDetailScreen);
+  return <PartnerDetailPage logic={logic} state={state} />;
+}
+
+const local = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  paragraph: { marginVertical: 10 },
+  vorteil: { backgroundColor: brimholdenRot, padding: 10, marginBottom: 10 },
+  vorteilText: { color: weiss },
+  contact: { marginBottom: 10 },
+  website: { color: brimholdenRot },
+});
