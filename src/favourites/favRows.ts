@@ -1,0 +1,126 @@
+import type { PartnerPosition } from '../core/routes';
+import { decode } from '../net/codec';
+import type { SqlRow, SqlValue } from '../store/connection';
+
+// The favourites tables' rows as the favourites screen hands them to the news, event and partner
+// rows: plain values, titles decoded where the feature's own list decodes them.
+
+export type FavKind = 'Events' | 'Partner' | 'Aktuelles';
+
+/** The order of the sections. */
+export const FAV_KINDS: readonly FavKind[] = ['Events', 'Partner', 'Aktuelles'];
+
+/** The table of each kind and the columns its search looks at. */
+export const favTables: Record<FavKind, { table: string; columns: readonly string[] }> = {
+  Events: { table: 'eventsFav', columns: ['titel', 'ort', 'untertitel', 'beschreibung'] },
+  Partner: {
+    table: 'partnerFav',
+    columns: ['titel', 'ort', 'beschreibung', 'firma', 'strasse', 'hausnummer', 'plz'],
+  },
+  Aktuelles: { table: 'aktuellesFav', columns: ['titel', 'headline', 'subline', 'text', 'datum'] },
+};
+
+export interface FavEventRow {
+  id: number;
+  /** Decoded. */
+  titel: string;
+  bild: string;
+  /** As stored (encoded), like the rest; the row decodes what it shows. */
+  ort: string;
+  ablaufDatum: string;
+  endDatum: string;
+  kategorie: string;
+  untertitel: string;
+  wpID: number;
+}
+
+export interface FavPartnerRow {
+  id: number;
+  /** As stored; the partner row decodes it. */
+  titel: string;
+  bild: string | undefined;
+  ort: string;
+  beschreibung: string;
+  wpID: number;
+}
+
+export interface FavNewsRow {
+  id: number;
+  /** Decoded. */
+  titel: string;
+  bild: string | undefined;
+  headline: string;
+  subline: string;
+  wpID: number;
+}
+
+export type FavItem =
+  | { kind: 'Events'; row: FavEventRow }
+  | { kind: 'Partner'; row: FavPartnerRow }
+  | { kind: 'Aktuelles'; row: FavNewsRow };
+
+const text = (value: SqlValue | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+const int = (value: SqlValue | undefined): number => {
+  const n = Number(value);
+  return Number.isInteger(n) ? n : 0;
+};
+const picture = (value: SqlValue | undefined): string | undefined => text(value) || undefined;
+
+/** One row builder per kind; a malformed row gives empty texts, never an exception. */
+export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
+  Events: (row) => ({
+    kind: 'Events',
+    row: {
+      id: int(row.id),
+      titel: decode(row.titel),
+      bild: text(row.bild),
+      ort: text(row.ort),
+      ablaufDatum: text(row.ablaufDatum),
+      endDatum: text(row.endDatum),
+      kategorie: text(row.kategorie),
+      untertitel: text(row.untertitel),
+      wpID: int(row.wpID),
+    },
+  }),
+  Partner: (row) => ({
+    kind: 'Partner',
+    row: {
+      id: int(row.id),
+      titel: text(row.titel),
+      bild: picture(row.bild),
+      ort: text(row.ort),
+      beschreibung: text(row.beschreibung),
+      wpID: int(row.wpID),
+    },
+  }),
+  Aktuelles: (row) => ({
+    kind: 'Aktuelles',
+    row: {
+      id: int(row.id),
+      titel: decode(row.titel),
+      bild: picture(row.bild),
+      headline: text(row.headline),
+      subline: text(row.subline),
+      wpID: int(row.wpID),
+    },
+  }),
+};
+
+/** The position entry of a stored partner, as the partner list builds it; values as stored. */
+export function partnerPositionOf(row: SqlRow): PartnerPosition {
+  const kategorie = text(row.kategorie);
+  return [
+    text(row.maps_lat),
+    text(row.maps_long),
+    text(row.titel),
+    kategorie,
+    text(row.strasse),
+    text(row.hausnummer),
+    text(row.plz),
+    text(row.ort),
+    kategorie,
+    int(row.id),
+    int(row.wpID),
+  ];
+}
