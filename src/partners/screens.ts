@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../core/screenTypes';
+import { KarteScreenView } from './KarteScreen.view';
 import { PartnerDetailScreenView, PartnerFavDetailScreenView } from './PartnerDetail.view';
 import { PartnerScreenView } from './PartnerScreen.view';
 
@@ -6,4 +7,5 @@ export const partnerScreens: ScreenMap = {
   PartnerScreen: PartnerScreenView,
   PartnerDetailScreen: PartnerDetailScreenView,
   PartnerFavDetailScreen: PartnerFavDetailScreenView,
+  KarteScreen: KarteScreenView,
 };

@@ -14,7 +14,8 @@ interface Props {
   offline: boolean;
   onChangeText: (text: string) => void;
   onSearch: () => void;
-  onRefresh: () => void;
+  /** The lists' reload; a screen without one (the map) shows no refresh control. */
+  onRefresh?: () => void;
   /** Something standing left of the field, e.g. a category picker. */
   left?: ReactNode;
 }
@@ -90,7 +91,7 @@ export function SearchBar({
           <Feather name="search" size={20} color={brimholdenDunkelgrau} />
         </TouchableOpacity>
       </View>
-      <ListRefreshButton onRefresh={onRefresh} />
+      {onRefresh ? <ListRefreshButton onRefresh={onRefresh} /> : null}
     </View>
   );
 }

@@ -139,8 +139,8 @@ export function PartnerMap({
   const tiles = config.mapTileURL;
   const frame: CSSProperties =
     height === undefined
-      ? { flex: 1, minHeight: 0, position: 'relative' }
-      : { height, position: 'relative' };
+      ? { flex: 1, minHeight: 0, position: 'relative', zIndex: 0 }
+      : { height, position: 'relative', zIndex: 0 };
   return (
     <div ref={setHost} role="region" aria-label={MAP_LABEL} data-testid={testID} style={frame}>
       <MapContainer
