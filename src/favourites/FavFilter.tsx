@@ -1,0 +1,40 @@
+import { useState } from 'react';
+
+import { FilterButton, FilterWindow } from '../ui/FilterWindow';
+import { FAV_FILTER_ENTRIES, type FavFilterEntry } from './FavoritenScreen';
+
+interface Line {
+  key: string;
+  entry: FavFilterEntry;
+}
+
+const LINES: readonly Line[] = FAV_FILTER_ENTRIES.map((entry, i) => ({ key: String(i), entry }));
+const labelOf = (line: Line) => line.entry;
+
+/**
+ * The kind filter: a funnel that opens a full-screen list of "Alle Favoriten" and the three
+ * kinds. Only a choice closes it; the system back action leaves it open.
+ */
+export function FavFilter({ chosen }: { chosen: (entry: FavFilterEntry) => void }) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const choose = (line: Line) => {
+    chosen(line.entry);
+    setModalVisible(false);
+  };
+  return (
+    <>
+      <FilterButton
+        accessibilityLabel="Favoriten filtern"
+        testID="fav-filter"
+        onPress={() => setModalVisible(true)}
+      />
+      <FilterWindow
+        visible={modalVisible}
+        entries={LINES}
+        label={labelOf}
+        onChoose={choose}
+        testID="fav-filter"
+      />
+    </>
+  );
+}
