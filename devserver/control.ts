@@ -1,7 +1,15 @@
 import type { ServerResponse } from 'node:http';
 
 import { isObject, notFound, sendError, sendJson } from './respond';
-import type { DevControl, Fault, RecordKind, RegistrationDecision } from './types';
+import type {
+  AppKeyForm,
+  DevControl,
+  Fault,
+  RecordKind,
+  Registration,
+  RegistrationDecision,
+  RegistrationScript,
+} from './types';
 
 export const CONTROL_PREFIX = '/__dev/';
 
@@ -18,6 +26,11 @@ const ROUTES = {
   'GET /__dev/requests': 'Protokoll der Anfragen',
   'DELETE /__dev/requests': 'Protokoll leeren',
   'POST /__dev/registration': '{decision: enable|reject|pending, appKey?}',
+  'POST /__dev/registrations':
+    'einen Kunden hinzufügen: {vorname, nachname, handy, email, geburtsdatum, appKey, status}',
+  'PUT /__dev/appKeyForm': '{form: counter|base64}: Form der neu vergebenen App-Schlüssel',
+  'PUT /__dev/registrationReply':
+    '{script, reply}: feste JSON-Antwort eines Registrierungsskripts; ohne reply wieder normal',
 };
 
 export function handleControl(
@@ -68,6 +81,18 @@ export function handleControl(
         control.decideRegistration(
           input.decision as RegistrationDecision,
           typeof input.appKey === 'string' ? input.appKey : undefined,
+        );
+        return done();
+      case 'POST registrations':
+        control.addRegistration(input as unknown as Registration);
+        return done();
+      case 'PUT appKeyForm':
+        control.setAppKeyForm(input.form as AppKeyForm);
+        return done();
+      case 'PUT registrationReply':
+        control.setRegistrationReply(
+          String(input.script ?? '') as RegistrationScript,
+          'reply' in input ? input.reply : undefined,
         );
         return done();
       default:

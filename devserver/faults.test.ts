@@ -206,6 +206,24 @@ describe('control over HTTP', () => {
     expect(dev.control.requests()).toHaveLength(1);
   });
 
+  it('fixes registration keys and replies', async () => {
+    const REG = '/zavloRegistration/';
+    const customer = { vorname: 'A', nachname: 'B', handy: '', email: 'a@b.example' };
+    await call('POST', 'registrations', {
+      ...customer,
+      geburtsdatum: '',
+      appKey: 'k&1',
+      status: 1,
+    });
+    expect((await dev.request(`${REG}getUserStatus.php?appkey=k%261`)).json).toBe(1);
+    await call('PUT', 'appKeyForm', { form: 'base64' });
+    expect((await dev.post(REG, customer)).json).toMatchObject({ appKey: '+++/A+k=' });
+    await call('PUT', 'registrationReply', { script: 'getUserStatus.php', reply: '' });
+    expect((await dev.request(`${REG}getUserStatus.php?appkey=k%261`)).text).toBe('""');
+    await call('PUT', 'registrationReply', { script: 'getUserStatus.php' });
+    expect((await dev.request(`${REG}getUserStatus.php?appkey=k%261`)).json).toBe(1);
+  });
+
   it('lists its routes', async () => {
     expect(Object.keys((await call('GET', '')).json as object)).toContain('POST /__dev/reset');
   });
@@ -216,6 +234,8 @@ describe('control over HTTP', () => {
       ['PUT', 'records/events', { id: 1 }],
       ['PUT', 'fault', { path: '/', fault: { kind: 'nope' } }],
       ['POST', 'registration', { decision: 'maybe' }],
+      ['POST', 'registrations', { vorname: 'ohne Schlüssel', status: 1 }],
+      ['PUT', 'appKeyForm', { form: 'hex' }],
     ] as const) {
       const { status, json } = await call(method, action, body);
       expect(status).toBe(400);

@@ -92,6 +92,44 @@ describe('registration scripts', () => {
     expect((await dev.request(`${BASE}checkAppKey.php`)).status).toBe(404);
   });
 
+  it('issues base64 keys on request and knows added customers by any key', async () => {
+    dev.control.setAppKeyForm('base64');
+    const first = await dev.post(BASE, FORM);
+    const second = await dev.post(BASE, { ...FORM, email: 'zweite@beispiel.example' });
+    const keys = [first.json, second.json].map((json) => (json as { appKey: string }).appKey);
+    expect(keys).toEqual(['+++/A+k=', '+++/A+o=']);
+    expect(await status(keys[0] as string)).toBe(2);
+    // A query that is not percent-encoded reads "+" as a blank and finds nobody.
+    expect((await dev.request(`${BASE}getUserStatus.php?appkey=${keys[0]}`)).json).toBe(0);
+
+    const appKey = 'a+b/c= & d#e';
+    dev.control.addRegistration({ ...FORM, appKey, status: 1 });
+    expect(await status(appKey)).toBe(1);
+    expect((await dev.post(`${BASE}checkAppKey.php`, { appKey })).json).toMatchObject({ appKey });
+    expect(() => dev.control.addRegistration({ ...FORM, appKey: '', status: 1 })).toThrow();
+  });
+
+  it('answers a fixed reply per script until it is taken back', async () => {
+    dev.control.setRegistrationReply('getUserStatus.php', '1');
+    dev.control.setRegistrationReply('appKeyLost.php', { error: true });
+    expect((await dev.request(`${BASE}getUserStatus.php?appkey=x`)).text).toBe('"1"');
+    expect((await dev.post(`${BASE}appKeyLost.php`, { email: 'x' })).json).toEqual({ error: true });
+    dev.control.setRegistrationReply('getUserStatus.php', null);
+    expect((await dev.request(`${BASE}getUserStatus.php?appkey=x`)).text).toBe('null');
+    dev.control.setRegistrationReply('getUserStatus.php', undefined);
+    expect(await status('ZAVLO-4711')).toBe(1);
+  });
+
+  it('forgets registrations, key form and fixed replies on reset', async () => {
+    dev.control.setAppKeyForm('base64');
+    dev.control.setRegistrationReply('checkAppKey.php', {});
+    dev.control.reset();
+    expect(await register()).toBe('ZAVLO-1001');
+    expect((await dev.post(`${BASE}checkAppKey.php`, { appKey: 'ZAVLO-4711' })).json).toMatchObject(
+      { vorname: 'Erika' },
+    );
+  });
+
   it('forgets registrations on reset', async () => {
     const appKey = await register();
     dev.control.reset();

@@ -39,6 +39,11 @@ export function handleRegistration(
   res: ServerResponse,
 ): void {
   const { method, script, params, body } = request;
+  const fixed = state.registrationReply(script);
+  if (fixed && (method === 'GET' ? script === 'getUserStatus.php' : method === 'POST')) {
+    sendJson(res, 200, fixed.reply);
+    return;
+  }
   if (script === 'getUserStatus.php' && (method === 'GET' || method === 'HEAD')) {
     const appKey = params.get('appkey') ?? '';
     const known = state.registrations.find((r) => r.appKey === appKey && appKey !== '');

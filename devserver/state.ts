@@ -1,5 +1,6 @@
 import { seedContent, SEED_PARTNERS_CHANGED_AT } from './seed';
 import type {
+  AppKeyForm,
   DevControl,
   Fault,
   FaultKind,
@@ -7,6 +8,7 @@ import type {
   RecordKind,
   Registration,
   RegistrationDecision,
+  RegistrationScript,
 } from './types';
 
 const KINDS: readonly RecordKind[] = ['feed', 'aktuelles', 'events', 'partner'];
@@ -38,6 +40,8 @@ export interface DevState {
   /** Status given to registrations that arrive from now on. */
   newRegistrationStatus(): Registration['status'];
   nextAppKey(): string;
+  /** The answer a test fixed for this script, if any. */
+  registrationReply(script: string): { reply: unknown } | undefined;
   /** The fault a request meets, by its path and raw query; a `once` fault is used up by it. */
   fault(path: string, search: string): Fault | undefined;
   log(entry: LoggedRequest): void;
@@ -77,6 +81,8 @@ export function createDevState(onReset: () => void, release: () => void): DevSta
   let content = seedContent();
   let decided: Registration['status'] = 2;
   let keyCounter = 1000;
+  let keyForm: AppKeyForm = 'counter';
+  const replies = new Map<string, unknown>();
   let partnersChangedAt = SEED_PARTNERS_CHANGED_AT;
   // Set by a change and cleared only by a complete download, so that a client whose clock runs
   // ahead of this server's still learns of the change once.
@@ -94,6 +100,8 @@ export function createDevState(onReset: () => void, release: () => void): DevSta
       content = seedContent();
       decided = 2;
       keyCounter = 1000;
+      keyForm = 'counter';
+      replies.clear();
       partnersChangedAt = SEED_PARTNERS_CHANGED_AT;
       partnerChangePending = false;
       faults.clear();
@@ -140,7 +148,26 @@ export function createDevState(onReset: () => void, release: () => void): DevSta
       if (!registration) throw new Error('Unbekannter App-Schlüssel');
       registration.status = status;
     },
+    addRegistration(registration) {
+      if (typeof registration?.appKey !== 'string' || registration.appKey === '') {
+        throw new Error('Ein Kunde braucht einen App-Schlüssel.');
+      }
+      if (![0, 1, 2].includes(registration.status)) throw new Error('Status 0, 1 oder 2');
+      content.registrations.push({ ...registration });
+    },
+    setAppKeyForm(form) {
+      if (form !== 'counter' && form !== 'base64') throw new Error(`Unbekannte Form: ${form}`);
+      keyForm = form;
+    },
+    setRegistrationReply(script: RegistrationScript, reply) {
+      if (reply === undefined) replies.delete(script);
+      else replies.set(script, structuredClone(reply));
+    },
   };
+
+  /** Five bytes whose first three make "+++/", and two of the counter, which end in "=". */
+  const base64Key = (n: number) =>
+    Buffer.from([0xfb, 0xef, 0xbf, (n >> 8) & 0xff, n & 0xff]).toString('base64');
 
   return {
     control,
@@ -151,10 +178,14 @@ export function createDevState(onReset: () => void, release: () => void): DevSta
     newRegistrationStatus: () => decided,
     nextAppKey() {
       let key: string;
-      do key = `ZAVLO-${++keyCounter}`;
-      while (content.registrations.some((r) => r.appKey === key));
+      do {
+        keyCounter++;
+        key = keyForm === 'base64' ? base64Key(keyCounter) : `ZAVLO-${keyCounter}`;
+      } while (content.registrations.some((r) => r.appKey === key));
       return key;
     },
+    registrationReply: (script) =>
+      replies.has(script) ? { reply: replies.get(script) } : undefined,
     fault(path, search) {
       const key = search !== '' && faults.has(path + search) ? path + search : path;
       const fault = faults.get(key);

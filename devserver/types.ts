@@ -130,6 +130,15 @@ export interface Registration {
 export type RegistrationDecision = 'enable' | 'reject' | 'pending';
 
 /**
+ * How the registration script makes up app keys: `counter` gives "ZAVLO-1001", "ZAVLO-1002" …;
+ * `base64` gives keys in base64 as a real server may issue them, each holding "+", "/" and "=".
+ */
+export type AppKeyForm = 'counter' | 'base64';
+
+/** The scripts under /zavloRegistration/ whose answer a test can fix. */
+export type RegistrationScript = '' | 'getUserStatus.php' | 'checkAppKey.php' | 'appKeyLost.php';
+
+/**
  * What a request runs into: `hang` never answers (until close or reset), `close` drops the
  * connection, `html500` is an HTML error page, `json500` WordPress's error object with status 500,
  * `notJson` a 200 whose body is not JSON, `notList` a 200 with a JSON object, `cut` a 200 whose
@@ -184,6 +193,15 @@ export interface DevControl {
   clearLog(): void;
   /** Without an app key: every registration, and those still to come. */
   decideRegistration(decision: RegistrationDecision, appKey?: string): void;
+  /** A customer the registration scripts know from now on, with any app key. */
+  addRegistration(registration: Registration): void;
+  /** The form of the app keys that registrations get from now on. */
+  setAppKeyForm(form: AppKeyForm): void;
+  /**
+   * Every answer of the script is this JSON value from now on, whatever was asked (odd answers a
+   * real server may give); `undefined` lets the script answer normally again.
+   */
+  setRegistrationReply(script: RegistrationScript, reply: unknown): void;
 }
 
 export interface DevServer {
