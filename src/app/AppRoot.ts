@@ -2,6 +2,7 @@ import type { AppContext } from '../core/AppContext';
 import { routeForLink, routeForScreen, type RouteTarget } from './notificationRouting';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import type { NotificationData } from '../platform/push/types';
+import { setupUserTable } from '../store/userTable';
 
 /** What the root drives: open a route in a given tab's stack by the navigation rule. */
 export interface RootNavigator {
@@ -24,12 +25,14 @@ export class AppRoot {
   }
 
   /**
-   * When the root is first shown: push registration (not awaited), then the tap subscription.
-   * Once only, however often the view's effect runs.
+   * When the root is first shown: the account table (queued before any card button can read
+   * it), push registration (not awaited), then the tap subscription. Once only, however often
+   * the view's effect runs.
    */
   firstShown(): void {
     if (this.shown) return;
     this.shown = true;
+    void setupUserTable(this.ctx.db);
     void registerForPushNotificationsAsync(this.ctx);
     if (!this._notificationSubscription) {
       this._notificationSubscription = this.ctx.push.onNotificationTap((data) =>

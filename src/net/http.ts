@@ -31,7 +31,7 @@ function within<T>(
   http: HttpClient,
   ms: number,
   url: string,
-  headers: Record<string, string> | undefined,
+  request: RequestInit,
   read: (response: Response) => Promise<Result<T>>,
 ): Promise<Result<T>> {
   const { fetch: fetchFn, clock } = http;
@@ -48,9 +48,7 @@ function within<T>(
       finish({ ok: false, failure: 'timeout' });
       abort?.abort();
     }, ms);
-    const init: RequestInit = {};
-    if (headers) init.headers = headers;
-    if (abort) init.signal = abort.signal;
+    const init: RequestInit = abort ? { ...request, signal: abort.signal } : { ...request };
     let started: Promise<Response>;
     try {
       started = fetchFn(url, init);
@@ -91,25 +89,44 @@ async function readJson(response: Response): Promise<Result<unknown>> {
 
 /** The connectivity probe: any answer, whatever its status, means reachable. */
 export async function probeServer(http: HttpClient, homeURL: string): Promise<boolean> {
-  const result = await within(http, SERVER_TIMEOUT_MS, homeURL, NO_CACHE_HEADERS, anyAnswer);
+  const result = await within(
+    http,
+    SERVER_TIMEOUT_MS,
+    homeURL,
+    { headers: NO_CACHE_HEADERS },
+    anyAnswer,
+  );
   return result.ok;
 }
 
 /** The endpoint probe before a cache rebuild: the endpoint followed by "?per_page=1". */
 export async function probeEndpoint(http: HttpClient, endpointURL: string): Promise<boolean> {
   const url = `${endpointURL}?per_page=1`;
-  const result = await within(http, SERVER_TIMEOUT_MS, url, undefined, anyAnswer);
+  const result = await within(http, SERVER_TIMEOUT_MS, url, {}, anyAnswer);
   return result.ok;
 }
 
 /** A GET read as JSON within the app's one limit (the detail loads). */
 export function getJson(http: HttpClient, url: string): Promise<Result<unknown>> {
-  return within(http, SERVER_TIMEOUT_MS, url, undefined, readJson);
+  return within(http, SERVER_TIMEOUT_MS, url, {}, readJson);
 }
 
 /** GET read as JSON within `ms` (the page requests; every caller passes 10 000). */
 export function serverTimeout(http: HttpClient, ms: number, url: string): Promise<Result<unknown>> {
-  return within(http, ms, url, undefined, readJson);
+  return within(http, ms, url, {}, readJson);
+}
+
+/**
+ * A JSON POST read as JSON within the app's one limit (the registration scripts): the object goes
+ * as the body, with "Accept" and "Content-Type" both "application/json".
+ */
+export function postJson(http: HttpClient, url: string, body: object): Promise<Result<unknown>> {
+  const request: RequestInit = {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  };
+  return within(http, SERVER_TIMEOUT_MS, url, request, readJson);
 }
 
 /** Narrows a JSON answer to a list of records. */

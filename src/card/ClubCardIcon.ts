@@ -1,0 +1,331 @@
+import type { AppContext } from '../core/AppContext';
+import { ScreenLogic } from '../core/ScreenLogic';
+import type { ScreenNavigation } from '../core/ScreenNavigation';
+import { getJson, postJson, probeServer } from '../net/http';
+import {
+  deleteUserRows,
+  readUserRecord,
+  replaceUserRow,
+  setUserEnabled,
+  type UserEnabled,
+  type UserFields,
+} from '../store/userTable';
+import { accountFields, filled, isRecord, statusAnswer } from './accountReplies';
+import { ALERTS, type CardAlert } from './cardAlerts';
+import { ageTier, formatDatum, storedDate, wholeYears, type AgeTier } from './cardDates';
+
+export type RegistrationStatus = 'noRequest' | 'pending' | 'registered';
+
+/** The form fields whose text is kept as a draft under the key of the same name. */
+export type DraftField = 'vorname' | 'nachname' | 'handy' | 'email';
+
+export interface ClubCardState {
+  clubCardWindowOpen: boolean;
+  vorname: string;
+  nachname: string;
+  handy: string;
+  email: string;
+  /** The accepted birth date as the picker gave it. */
+  geburtsdatum: Date | null;
+  /** The accepted birth date as the form shows it, "DD.MM.YYYY". */
+  currentDate: string;
+  datenSchutz: boolean;
+  /** The date picker is open. */
+  show: boolean;
+  registrationStatus: RegistrationStatus;
+  /** 0: the app-key entry; 1: the form that asks for a lost key. */
+  zavloSchlusselVerlegt: 0 | 1;
+  zavloSchluessel: string;
+  emailRestore: string;
+  hasInternetConnection: 0 | 1;
+}
+
+export interface ClubCardProps {
+  /** The navigation of the screen whose header holds the button; only the privacy link uses it. */
+  nav: Pick<ScreenNavigation, 'navigate'> | undefined;
+}
+
+const DRAFT_FIELDS: readonly DraftField[] = ['vorname', 'nachname', 'handy', 'email'];
+const BIRTH_DATE_DRAFT = 'geburtsdatum';
+
+const STATUS_OF_ROW: Record<number, RegistrationStatus> = {
+  0: 'noRequest',
+  1: 'registered',
+  2: 'pending',
+};
+
+export function clubCardInitialState(): ClubCardState {
+  return {
+    clubCardWindowOpen: false,
+    vorname: '',
+    nachname: '',
+    handy: '',
+    email: '',
+    geburtsdatum: null,
+    currentDate: '',
+    datenSchutz: false,
+    show: false,
+    registrationStatus: 'noRequest',
+    zavloSchlusselVerlegt: 0,
+    zavloSchluessel: '',
+    emailRestore: '',
+    hasInternetConnection: 0,
+  };
+}
+
+/**
+ * The card button of one screen header and the account behind its window. Each header holds its
+ * own; they share only the stored account row and the form drafts, and one learns of another's
+ * changes when its window is opened again. Requests are not cancelled when the window closes:
+ * their replies still update the row, the state and show their alerts, also after the button is
+ * gone (its state is then simply no longer drawn).
+ */
+export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
+  private probed = false;
+
+  constructor(ctx: AppContext, props: ClubCardProps) {
+    super(ctx, clubCardInitialState(), props);
+  }
+
+  private get registrationURL(): string {
+    return this.ctx.addresses.registration;
+  }
+
+  protected override async firstShown(): Promise<void> {
+    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
+    this.setState({ hasInternetConnection: reachable ? 1 : 0 }, () => {
+      if (reachable && this.state.clubCardWindowOpen) void this._getUserStatus();
+    });
+    this.probed = true;
+    if (!this.isStopped) this.listenToNetwork();
+  }
+
+  protected override whileShown(): void {
+    if (this.probed) this.listenToNetwork();
+  }
+
+  private listenToNetwork(): void {
+    this.onCleanup(
+      this.ctx.network.subscribe((connected) =>
+        this.setState({ hasInternetConnection: connected ? 1 : 0 }),
+      ),
+    );
+  }
+
+  private alert(which: CardAlert, onOk?: () => void): void {
+    const { title, message } = ALERTS[which];
+    this.ctx.alerts.show(title, message, [{ text: 'OK', onPress: onOk }]);
+  }
+
+  /** The tap on the card button: drafts back, key by key, then the window, then the status. */
+  async _openClubCardWindow(): Promise<void> {
+    for (const key of DRAFT_FIELDS) {
+      const value = await this.draft(key);
+      if (value !== null) this.setState({ [key]: value });
+    }
+    const birth = await this.draft(BIRTH_DATE_DRAFT);
+    const date = birth === null ? undefined : storedDate(birth);
+    if (date) this.setState({ geburtsdatum: date, currentDate: formatDatum(date) });
+    await this.setStateAsync({ clubCardWindowOpen: true });
+    await this._getUserStatus();
+  }
+
+  private async draft(key: string): Promise<string | null> {
+    try {
+      return await this.ctx.kv.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private keepDraft(key: string, value: string): void {
+    this.ctx.kv.setItem(key, value).catch(() => undefined);
+  }
+
+  _closeClubCardWindow(): void {
+    this.setState({ clubCardWindowOpen: false });
+  }
+
+  /** A form field changed: into the state and into its draft. */
+  _setField(key: DraftField, value: string): void {
+    this.setState({ [key]: value });
+    this.keepDraft(key, value);
+  }
+
+  _setZavloSchluessel(value: string): void {
+    this.setState({ zavloSchluessel: value });
+  }
+
+  _setEmailRestore(value: string): void {
+    this.setState({ emailRestore: value });
+  }
+
+  _toggleDatenSchutz(): void {
+    this.setState((s) => ({ datenSchutz: !s.datenSchutz }));
+  }
+
+  /**
+   * The stored row decides the status and names; with an app key the server has the last word.
+   * Without a row the account was deleted (or never made): back to the form, names emptied, so
+   * that a card once shown does not outlive the deletion.
+   */
+  async _getUserStatus(): Promise<void> {
+    const row = await readUserRecord(this.ctx.db, this.ctx.cipher);
+    if (!row) {
+      this.setState({ registrationStatus: 'noRequest', vorname: '', nachname: '' });
+      return;
+    }
+    const status = typeof row.userEnabled === 'number' ? STATUS_OF_ROW[row.userEnabled] : undefined;
+    this.setState({
+      vorname: row.vorname ?? '',
+      nachname: row.nachname ?? '',
+      ...(status ? { registrationStatus: status } : {}),
+    });
+    if (row.appKey !== '') await this._getUserStatusFromServer(row.appKey);
+  }
+
+  /** The status query; a failure or time-out changes nothing. */
+  async _getUserStatusFromServer(appKey: string): Promise<void> {
+    // Percent-encoded: a key with "+", "&", "#" or a blank would otherwise reach the server as
+    // another key (base64 keys hold "+", "/" and "=").
+    const url = `${this.registrationURL}getUserStatus.php?appkey=${encodeURIComponent(appKey)}`;
+    const result = await getJson(this.ctx, url);
+    if (!result.ok) return;
+    const answer = statusAnswer(result.value);
+    if (answer === 1 || answer === 2) {
+      this.setState({ registrationStatus: answer === 1 ? 'registered' : 'pending' });
+      await setUserEnabled(this.ctx.db, answer);
+      return;
+    }
+    this.setState({ registrationStatus: 'noRequest' });
+    await deleteUserRows(this.ctx.db);
+    this.alert(answer === 0 ? 'kontoErforderlich' : 'unbekannterFehler');
+  }
+
+  async _sendRegistration(): Promise<void> {
+    const { vorname, nachname, handy, email, geburtsdatum, datenSchutz } = this.state;
+    if (!vorname || !nachname || !handy || !email || !geburtsdatum || !datenSchutz) {
+      this.alert('datenUnvollstaendig');
+      return;
+    }
+    const body = { vorname, nachname, handy, email, geburtsdatum: geburtsdatum.toISOString() };
+    const result = await postJson(this.ctx, this.registrationURL, body);
+    if (!result.ok || !isRecord(result.value)) {
+      this.alert('registrierungFehler');
+      return;
+    }
+    const stored = await this.replaceRow(accountFields(result.value), 2, () => {
+      this.alert('registrierungAbgesendet', () => this._closeClubCardWindow());
+      this.ctx.kv.clear().catch(() => undefined);
+    });
+    if (!stored) {
+      this.alert('registrierungFehler');
+      return;
+    }
+    this.setState({ registrationStatus: 'pending' });
+  }
+
+  /** False when the key could not be sealed, and nothing was stored. */
+  private async replaceRow(
+    fields: UserFields,
+    userEnabled: UserEnabled,
+    started?: () => void,
+  ): Promise<boolean> {
+    try {
+      await replaceUserRow(this.ctx.db, this.ctx.cipher, fields, userEnabled, started);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The app-key check in key mode, the request for a lost key in lost-key mode. */
+  async _zavloKundeReactivation(): Promise<void> {
+    if (this.state.zavloSchlusselVerlegt === 1) await this.requestLostKey();
+    else await this.checkAppKey();
+  }
+
+  private async requestLostKey(): Promise<void> {
+    const email = this.state.emailRestore;
+    if (email === '') {
+      this.alert('emailFehlt');
+      return;
+    }
+    const result = await postJson(this.ctx, `${this.registrationURL}appKeyLost.php`, { email });
+    if (!result.ok) {
+      this.alert('uebermittelnFehler');
+      return;
+    }
+    const reply = isRecord(result.value) ? result.value : {};
+    if (filled(reply.email)) {
+      this.alert('schluesselVersandt');
+      this.setState({ zavloSchlusselVerlegt: 0 });
+    } else if (reply.error === 'true') {
+      this.alert('emailNichtGefunden');
+    }
+  }
+
+  private async checkAppKey(): Promise<void> {
+    const appKey = this.state.zavloSchluessel;
+    if (appKey === '') {
+      this.alert('schluesselFehlt');
+      return;
+    }
+    const result = await postJson(this.ctx, `${this.registrationURL}checkAppKey.php`, { appKey });
+    if (!result.ok) {
+      this.alert('uebermittelnFehler');
+      return;
+    }
+    const reply = isRecord(result.value) ? result.value : {};
+    if (!filled(reply.email)) {
+      this.alert('schluesselUngueltig');
+      return;
+    }
+    if (!(await this.replaceRow(accountFields(reply), 0))) {
+      this.alert('uebermittelnFehler');
+      return;
+    }
+    // The row says 0 ("noRequest") until the status query with the new key has answered.
+    await this.setStateAsync({ registrationStatus: 'pending' });
+    await this._getUserStatus();
+  }
+
+  _zavloSchluesselVerlegt(): void {
+    this.setState((s) => ({ zavloSchlusselVerlegt: s.zavloSchlusselVerlegt === 0 ? 1 : 0 }));
+  }
+
+  _checkDate(date: Date): AgeTier {
+    return ageTier(wholeYears(date, new Date(this.ctx.clock.now())));
+  }
+
+  /** The picker confirmed a date: an adult's is taken (and kept as a draft), others refused. */
+  _handleConfirm(date: Date): void {
+    this._hideDatePicker();
+    const tier = this._checkDate(date);
+    if (tier !== 'bzavlo') {
+      this._dateAlert(tier);
+      return;
+    }
+    this.setState({ geburtsdatum: date, currentDate: formatDatum(date) });
+    this.keepDraft(BIRTH_DATE_DRAFT, date.toISOString());
+  }
+
+  /** Children ("tubo") and young people ("yumel") get the same refusal. */
+  _dateAlert(_tier: Exclude<AgeTier, 'bzavlo'>): void {
+    this.alert('datumsfehler');
+  }
+
+  _showDatePicker(): void {
+    this.setState({ show: true });
+  }
+
+  _hideDatePicker(): void {
+    this.setState({ show: false });
+  }
+
+  /** The privacy link: the window closes; the privacy page opens where there is navigation. */
+  _navigateToDatenschutz(): void {
+    this._closeClubCardWindow();
+    this.props.nav?.navigate('DatenschutzScreen');
+  }
+}

@@ -1,0 +1,118 @@
+// The membership account on this device: the one row of the `user` table. Every writer replaces
+// the whole row (delete all, then insert one), so the table holds at most one. The app key is kept
+// sealed (appKeyCipher) and opened only here, for the request that needs it.
+
+import type { SecretCipher } from '../platform/keystore/types';
+import type { Connection, SqlRow, SqlValue } from '../platform/sql/types';
+import { readAppKey, storeAppKey } from './appKeyCipher';
+import { createTableIfMissing, insertStatement } from './schema';
+
+/** `userEnabled`: 0 taken from a valid app key, 1 enabled, 2 registration pending. */
+export type UserEnabled = 0 | 1 | 2;
+
+/** What a registration or an app-key check hands in; missing fields are stored as NULL. */
+export interface UserFields {
+  vorname: string | null;
+  nachname: string | null;
+  handy: string | null;
+  email: string | null;
+  geburtsdatum: string | null;
+  /** The plain key; sealed before it is written. */
+  appKey: string | null;
+}
+
+/** The stored row as the app uses it, with the app key opened ('' when there is none). */
+export interface UserRecord extends Omit<UserFields, 'appKey'> {
+  id: number;
+  appKey: string;
+  userEnabled: SqlValue;
+}
+
+const FIELD_COLUMNS = ['vorname', 'nachname', 'handy', 'email', 'geburtsdatum', 'appKey'] as const;
+
+/** Created at app start, never dropped. */
+export async function setupUserTable(db: Connection): Promise<void> {
+  try {
+    await db.run(createTableIfMissing('user'));
+  } catch {
+    // A database that cannot be written to leaves the card at its first form; nothing to report.
+  }
+}
+
+const text = (value: SqlValue | undefined): string | null =>
+  typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
+
+/**
+ * The stored account, or undefined when there is none or the table cannot be read. The app key is
+ * opened; a key an earlier version stored in the clear is read as it is.
+ */
+export async function readUserRecord(
+  db: Connection,
+  cipher: SecretCipher,
+): Promise<UserRecord | undefined> {
+  let rows: SqlRow[];
+  try {
+    rows = await db.all('SELECT * FROM user');
+  } catch {
+    return undefined;
+  }
+  const row = rows[0];
+  if (!row) return undefined;
+  return {
+    id: Number(row.id),
+    vorname: text(row.vorname),
+    nachname: text(row.nachname),
+    handy: text(row.handy),
+    email: text(row.email),
+    geburtsdatum: text(row.geburtsdatum),
+    appKey: await readAppKey(cipher, row.appKey),
+    userEnabled: row.userEnabled ?? null,
+  };
+}
+
+/**
+ * Replaces the stored account by one row. The key is sealed first; then the delete and the insert
+ * run one after the other on the queue, the insert from the delete's completion. Resolves once
+ * the insert has run. `started` is called as soon as the delete is issued.
+ * Rejects only when the key cannot be sealed; nothing is written then.
+ */
+export async function replaceUserRow(
+  db: Connection,
+  cipher: SecretCipher,
+  fields: UserFields,
+  userEnabled: UserEnabled,
+  started?: () => void,
+): Promise<void> {
+  const sealed =
+    fields.appKey === null || fields.appKey === ''
+      ? fields.appKey
+      : await storeAppKey(cipher, fields.appKey);
+  const values: SqlValue[] = [
+    ...FIELD_COLUMNS.map((c) => (c === 'appKey' ? sealed : fields[c])),
+    userEnabled,
+  ];
+  await new Promise<void>((resolve) => {
+    db.transaction(
+      (tx) =>
+        tx.executeSql(
+          'DELETE FROM user',
+          [],
+          (inner) =>
+            inner.executeSql(insertStatement('user', [...FIELD_COLUMNS, 'userEnabled']), values),
+          // Without the table nothing can be stored; the caller goes on as if it were.
+        ),
+      resolve,
+    );
+    started?.();
+  });
+}
+
+/** Sets the account state of the stored row (of every row, should there be more). */
+export async function setUserEnabled(db: Connection, userEnabled: UserEnabled): Promise<void> {
+  await db.run('UPDATE user SET userEnabled = ?', [userEnabled]).catch(() => undefined);
+}
+
+/** Removes the stored account. */
+export async function deleteUserRows(db: Connection): Promise<void> {
+  await db.run('DELETE FROM user').catch(() => undefined);
+}
