@@ -1,18 +1,18 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-// The one place where colours are spelled out. Screen metrics are read once, when the theme is
-// loaded: rows, pictures and the card keep the proportions of the window the app started in.
+import {
+  brimholdenDunkelgrau,
+  brimholdenGelb,
+  brimholdenHellgrau,
+  brimholdenRot,
+  schwarz,
+  weiss,
+} from './colors';
 
-export const brimholdenRot = '#f00';
-export const brimholdenDunkelgrau = '#666';
-export const brimholdenHellgrau = '#F1F1F1';
-export const brimholdenGelb = '#FFC900';
-export const weiss = '#fff';
-export const schwarz = '#000';
-export const markerFarbe = '#00ACD3';
-/** The user's own position on a map: the blue dot people know from every map. */
-export const standortFarbe = '#1A73E8';
-export const abdunkeln = 'rgba(0,0,0,0.4)';
+export * from './colors';
+
+// Screen metrics are read once, when the theme is loaded: rows, pictures and the card keep the
+// proportions of the window the app started in. The colours live in `colors.ts`.
 
 const window = Dimensions.get('window');
 export const screenWidth = window.width;

@@ -1,3 +1,4 @@
+import { brimholdenRot, markerFarbe } from '../core/colors';
 import { decode } from '../net/codec';
 import type { GeoPoint } from '../platform/location/types';
 import type { PartnerItem, PartnerSection } from './partnerData';
@@ -13,8 +14,8 @@ export interface MarkerFarben {
   markerFarbeBrimholde: string;
 }
 
-/** The theme's marker blue and the bank's red, spelled here because logic does not load views. */
-export const MARKER_FARBEN: MarkerFarben = { markerFarbe: '#00ACD3', markerFarbeBrimholde: '#f00' };
+/** The theme's marker blue and the bank's red. */
+export const MARKER_FARBEN: MarkerFarben = { markerFarbe, markerFarbeBrimholde: brimholdenRot };
 
 export interface MapMarker {
   /** The partner's content id as text; unique on the map. */

@@ -1,16 +1,15 @@
+import { brimholdenRot, markerFarbe } from '../core/colors';
 import type { PartnerPosition } from '../core/routes';
 import { decode } from '../net/codec';
 import type { MapPin } from '../ui/map/types';
+import { BRIMHOLDE } from './mapMarkers';
 
 // The pins of the partner detail's map, and the registry of the pins placed on any partner
-// detail's map, by content id. The logic reads no theme (it would load react-native), so the two
-// pin colours are spelled out here; they are the theme's `markerFarbe` and `brimholdenRot`.
+// detail's map, by content id.
 
-export const MARKER_FARBE = '#00ACD3';
-export const MARKER_FARBE_BRIMHOLDE = '#f00';
-
+export const MARKER_FARBE = markerFarbe;
 /** The bank's own branches stand out in red. */
-const BRIMHOLDE = 'Brimholde';
+export const MARKER_FARBE_BRIMHOLDE = brimholdenRot;
 
 /** A decimal number with blanks around it; anything else, the empty text included, is NaN. */
 function decimal(text: string): number {

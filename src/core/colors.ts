@@ -1,0 +1,13 @@
+// The one place where colours are spelled out. Plain values without react-native, so that logic
+// modules (map pins) can use them too; the theme builds its styles from them.
+
+export const brimholdenRot = '#f00';
+export const brimholdenDunkelgrau = '#666';
+export const brimholdenHellgrau = '#F1F1F1';
+export const brimholdenGelb = '#FFC900';
+export const weiss = '#fff';
+export const schwarz = '#000';
+export const markerFarbe = '#00ACD3';
+/** The user's own position on a map: the blue dot people know from every map. */
+export const standortFarbe = '#1A73E8';
+export const abdunkeln = 'rgba(0,0,0,0.4)';
