@@ -66,3 +66,110 @@ test('each entry opens its page with its header title; back returns to the menu'
     await expect(visible(page, 'header-logo')).toBeVisible();
   }
 });
+
+/** The picture's drawing in the browser: React Native Web paints it as a background. */
+async function pictureFit(page: Page) {
+  return visible(page, 'info-bild')
+    .first()
+    .evaluate((e) => {
+      const painted = [e, ...Array.from(e.querySelectorAll('div'))].find(
+        (d) => getComputedStyle(d).backgroundImage !== 'none',
+      );
+      const box = e.getBoundingClientRect();
+      return {
+        size: painted && getComputedStyle(painted).backgroundSize,
+        width: box.width,
+        height: box.height,
+      };
+    });
+}
+
+test('"Infos" shows the services, the benefit list and the version; no push identifier in the browser', async ({
+  page,
+}) => {
+  await openMehr(page);
+  await visible(page, 'mehr-infos').click();
+  await expect(visible(page, 'header-title')).toHaveText('Vorteile');
+  const list = visible(page, 'info-page');
+  await expect(list.getByText('Zavlo Schlüsselfund-Service', { exact: true })).toBeVisible();
+  await expect(list.getByText('• Handwerk / Dienstleistungen')).toBeAttached();
+  await expect(list.getByText(/^Version: 3\.0\.95\nuid: $/)).toBeAttached();
+  expect(await pictureFit(page)).toEqual({ size: 'cover', width: 360, height: 280 });
+  await expect(list.getByText('Zavlo Schlüsselfund-Service', { exact: true })).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+});
+
+test('"Kontakt" shows its picture whole and hands the mailto address to the browser', async ({
+  page,
+}) => {
+  // The address opener is the platform's edge: record what reaches window.open.
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  await openMehr(page);
+  await visible(page, 'mehr-kontakt').click();
+  await expect(visible(page, 'header-title')).toHaveText('Kontakt');
+  expect(await pictureFit(page)).toEqual({ size: 'contain', width: 360, height: 280 });
+  const list = visible(page, 'info-page');
+  // The telephone line is text: a tap on it opens nothing.
+  await list.getByText(/Telefon: /).click();
+  await list.getByRole('button', { name: 'Kontakt per E-Mail aufnehmen' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['mailto:zavlo@brimholde.example']);
+  const button = list.getByRole('button', { name: 'Kontakt per E-Mail aufnehmen' });
+  await expect(button).toHaveCSS('background-color', RED);
+  await expect(button.getByText('Kontakt per E-Mail aufnehmen')).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
+});
+
+test('the privacy policy keeps its section header pinned until the next one pushes it away', async ({
+  page,
+}) => {
+  await openMehr(page);
+  await visible(page, 'mehr-datenschutz').click();
+  const list = visible(page, 'info-page');
+  const headers = list.getByTestId('info-section-header');
+  await expect(headers).toHaveCount(5);
+  const top = async (i: number) => (await headers.nth(i).boundingBox())?.y ?? NaN;
+  const listTop = (await list.boundingBox())?.y ?? NaN;
+  await expect(headers.nth(0)).toHaveCSS('background-color', 'rgb(241, 241, 241)');
+
+  // Half way into the first section: its header stays at the top of the list. (React Native
+  // Web gives the list's element a scrollTo of its own; the plain scroll position is set here.)
+  const secondAt = await top(1);
+  await list.evaluate((e, y) => (e.scrollTop = y), (secondAt - listTop) / 2);
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+  expect(await top(0)).toBe(listTop);
+  expect(await top(1)).toBeGreaterThan(listTop + 100);
+
+  // Into the second section: the second header sits at the top, the first has gone above.
+  await list.evaluate((e, y) => (e.scrollTop = y), secondAt - listTop + 200);
+  await expect.poll(() => top(1)).toBe(listTop);
+  // The headers are stacked where they stick; the later one is the one drawn on top.
+  const onTop = await page.evaluate(
+    (y) => document.elementFromPoint(20, y + 20)?.textContent,
+    listTop,
+  );
+  expect(onTop).toBe('§ 2. Ihre Rechte');
+});
+
+test('the legal notice has one section with its labels in bold', async ({ page }) => {
+  await openMehr(page);
+  await visible(page, 'mehr-impressum').click();
+  const list = visible(page, 'info-page');
+  await expect(list.getByTestId('info-section-header')).toHaveCount(1);
+  await expect(list.getByText('Handelsregisternummer:', { exact: true })).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+});

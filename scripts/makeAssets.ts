@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { canvas, disc, encodeGif, encodePng, rect, star, text, type Rgba } from './pictures';
@@ -35,16 +35,30 @@ for (const [name, color] of [
   writeFileSync(out(name), encodeGif(s, color));
 }
 
-// Pictures of the information and contact pages.
-const info = canvas(360, 280, LIGHT);
-disc(info, 180, 140, 90, RED);
-text(info, 120, 120, 10, 'ZAV', WHITE);
-writeFileSync(out('info.png'), encodePng(info));
-const contact = canvas(360, 280, LIGHT);
-rect(contact, 90, 80, 180, 120, GREY);
-rect(contact, 100, 90, 160, 100, WHITE);
-disc(contact, 180, 140, 30, RED);
-writeFileSync(out('kontakt.png'), encodePng(contact));
+// Pictures of the information pages. The two on the Infos page are wider than their block and are
+// cropped to it; the contact picture is square, so that it shows whole with room beside it.
+mkdirSync(out('infos'), { recursive: true });
+const keys = canvas(480, 320, LIGHT);
+disc(keys, 150, 170, 62, GREY);
+disc(keys, 150, 170, 26, LIGHT);
+rect(keys, 200, 158, 200, 24, GREY);
+rect(keys, 340, 182, 16, 34, GREY);
+rect(keys, 372, 182, 16, 24, GREY);
+rect(keys, 70, 40, 130, 70, RED);
+text(keys, 86, 65, 6, 'ZAV', WHITE);
+writeFileSync(out('infos/schluesselfund.png'), encodePng(keys));
+const zavlocard = canvas(480, 300, LIGHT);
+rect(zavlocard, 60, 40, 360, 220, WHITE);
+rect(zavlocard, 60, 40, 360, 70, RED);
+rect(zavlocard, 60, 210, 360, 50, GREY);
+text(zavlocard, 80, 60, 6, 'B-ZAVLO', WHITE);
+disc(zavlocard, 380, 160, 16, RED);
+writeFileSync(out('infos/zavlocard-new.png'), encodePng(zavlocard));
+const contact = canvas(300, 300, LIGHT);
+rect(contact, 50, 80, 200, 140, GREY);
+rect(contact, 60, 90, 180, 120, WHITE);
+disc(contact, 150, 150, 34, RED);
+writeFileSync(out('bild_kontakt.png'), encodePng(contact));
 
 // Launcher icon.
 const icon = canvas(192, 192, RED);
