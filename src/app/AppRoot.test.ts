@@ -19,6 +19,13 @@ function rootWithTaps() {
 }
 
 describe('the root', () => {
+  it('creates the account table when it is first shown', async () => {
+    const { root } = rootWithTaps();
+    root.firstShown();
+    await t?.ctx.db.idle();
+    expect(await t?.ctx.db.all('SELECT * FROM user')).toEqual([]);
+  });
+
   it('subscribes once to notification taps and routes them by screen and wpID', () => {
     const { root, push, opened } = rootWithTaps();
     root.firstShown();

@@ -82,6 +82,8 @@ export function clubCardInitialState(): ClubCardState {
  */
 export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
   private probed = false;
+  /** `vorname` and `nachname` hold the stored account's names, not what the form was given. */
+  private namesFromRow = false;
 
   constructor(ctx: AppContext, props: ClubCardProps) {
     super(ctx, clubCardInitialState(), props);
@@ -121,7 +123,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
   async _openClubCardWindow(): Promise<void> {
     for (const key of DRAFT_FIELDS) {
       const value = await this.draft(key);
-      if (value !== null) this.setState({ [key]: value });
+      if (value !== null) this.takeFormText(key, value);
     }
     const birth = await this.draft(BIRTH_DATE_DRAFT);
     const date = birth === null ? undefined : storedDate(birth);
@@ -148,8 +150,13 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
 
   /** A form field changed: into the state and into its draft. */
   _setField(key: DraftField, value: string): void {
-    this.setState({ [key]: value });
+    this.takeFormText(key, value);
     this.keepDraft(key, value);
+  }
+
+  private takeFormText(key: DraftField, value: string): void {
+    if (key === 'vorname' || key === 'nachname') this.namesFromRow = false;
+    this.setState({ [key]: value });
   }
 
   _setZavloSchluessel(value: string): void {
@@ -166,16 +173,20 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
 
   /**
    * The stored row decides the status and names; with an app key the server has the last word.
-   * Without a row the account was deleted (or never made): back to the form, names emptied, so
-   * that a card once shown does not outlive the deletion.
+   * Without a row the account was deleted (or never made): back to the form, and the names the
+   * row gave are emptied, so that a card once shown does not outlive the deletion. Names the
+   * customer typed stay in the form.
    */
   async _getUserStatus(): Promise<void> {
     const row = await readUserRecord(this.ctx.db, this.ctx.cipher);
     if (!row) {
-      this.setState({ registrationStatus: 'noRequest', vorname: '', nachname: '' });
+      const names = this.namesFromRow ? { vorname: '', nachname: '' } : {};
+      this.namesFromRow = false;
+      this.setState({ registrationStatus: 'noRequest', ...names });
       return;
     }
     const status = typeof row.userEnabled === 'number' ? STATUS_OF_ROW[row.userEnabled] : undefined;
+    this.namesFromRow = true;
     this.setState({
       vorname: row.vorname ?? '',
       nachname: row.nachname ?? '',

@@ -1,9 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
+import type { Fault } from '../../devserver/types';
 import { createFakeClock } from '../platform/clock/node';
 import { closedPortURL, flush } from '../testing/ports';
-import { getJson, probeEndpoint, probeServer, serverTimeout, type Result } from './http';
+import {
+  getJson,
+  postJson,
+  postJsonConfirmed,
+  probeEndpoint,
+  probeServer,
+  serverTimeout,
+  type Result,
+} from './http';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -14,6 +23,8 @@ beforeEach(() => server.control.reset());
 
 const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
 const EVENTS = '/wp-json/wp/v2/events';
+const DELETE_USER = '/zavloRegistration/deleteuser.php';
+const CHECK_KEY = '/zavloRegistration/checkAppKey.php';
 const http = (clock = createFakeClock()) => ({ fetch: fetchFn, clock });
 
 describe('serverTimeout', () => {
@@ -84,6 +95,19 @@ describe('every request has the same limit', () => {
       (h: ReturnType<typeof http>) => getJson(h, `${server.url}${EVENTS}?include[]=1`),
       { ok: false, failure: 'timeout' },
     ],
+    [
+      'a registration script',
+      CHECK_KEY,
+      (h: ReturnType<typeof http>) => postJson(h, `${server.url}${CHECK_KEY}`, { appKey: 'x' }),
+      { ok: false, failure: 'timeout' },
+    ],
+    [
+      'a confirmed post',
+      DELETE_USER,
+      (h: ReturnType<typeof http>) =>
+        postJsonConfirmed(h, `${server.url}${DELETE_USER}`, { appKey: 'x' }),
+      { ok: false, failure: 'timeout' },
+    ],
   ] as const)(
     '%s gives up after 10 000 ms and aborts the request',
     async (_, path, run, failed) => {
@@ -101,6 +125,33 @@ describe('every request has the same limit', () => {
       expect(await run(http())).not.toEqual(failed);
     },
   );
+});
+
+describe('postJson', () => {
+  it('posts the object as JSON and reads the JSON answer', async () => {
+    const result = await postJson(http(), `${server.url}${CHECK_KEY}`, { appKey: 'ZAVLO-4711' });
+    expect(result).toMatchObject({ ok: true, value: { appKey: 'ZAVLO-4711', vorname: 'Erika' } });
+    expect(server.control.requests()).toMatchObject([
+      { method: 'POST', path: CHECK_KEY, body: { appKey: 'ZAVLO-4711' } },
+    ]);
+  });
+});
+
+describe('postJsonConfirmed', () => {
+  it.each<[string, Fault | null, Result<true>]>([
+    ['a success', null, { ok: true, value: true }],
+    ['a success whose body is not JSON', { kind: 'notJson' }, { ok: true, value: true }],
+    ['an error object with status 500', { kind: 'json500' }, { ok: false, failure: 'not-ok' }],
+    ['an error page', { kind: 'html500' }, { ok: false, failure: 'not-ok' }],
+    ['a dropped connection', { kind: 'close' }, { ok: false, failure: 'no-answer' }],
+  ])('%s gives %j', async (_, fault, expected) => {
+    server.control.setFault(DELETE_USER, fault);
+    const url = `${server.url}${DELETE_USER}`;
+    expect(await postJsonConfirmed(http(), url, { appKey: 'ZAVLO-4711' })).toEqual(expected);
+    expect(server.control.requests()).toMatchObject([
+      { method: 'POST', path: DELETE_USER, body: { appKey: 'ZAVLO-4711' } },
+    ]);
+  });
 });
 
 describe('answers that are not what the app reads', () => {
