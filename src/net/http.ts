@@ -1,8 +1,11 @@
 import type { HttpFetch } from '../core/AppContext';
 import type { Clock } from '../platform/clock/types';
 
-/** Named failures of a server request; each screen maps them to its own failure state. */
-export type RequestFailure = 'no-answer' | 'timeout' | 'not-json' | 'not-a-list';
+/**
+ * Named failures of a server request; each screen maps them to its own failure state. `not-ok`:
+ * an answer with a status outside 2xx, where only a success counts.
+ */
+export type RequestFailure = 'no-answer' | 'timeout' | 'not-json' | 'not-a-list' | 'not-ok';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
@@ -116,17 +119,36 @@ export function serverTimeout(http: HttpClient, ms: number, url: string): Promis
   return within(http, ms, url, {}, readJson);
 }
 
-/**
- * A JSON POST read as JSON within the app's one limit (the registration scripts): the object goes
- * as the body, with "Accept" and "Content-Type" both "application/json".
- */
-export function postJson(http: HttpClient, url: string, body: object): Promise<Result<unknown>> {
-  const request: RequestInit = {
+/** A POST of the object as JSON, with "Accept" and "Content-Type" both "application/json". */
+function jsonPost(body: object): RequestInit {
+  return {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   };
-  return within(http, SERVER_TIMEOUT_MS, url, request, readJson);
+}
+
+/** A JSON POST read as JSON within the app's one limit (the registration scripts). */
+export function postJson(http: HttpClient, url: string, body: object): Promise<Result<unknown>> {
+  return within(http, SERVER_TIMEOUT_MS, url, jsonPost(body), readJson);
+}
+
+/** Only a success status counts; the body is drained unread, so the connection is released. */
+async function successAnswer(response: Response): Promise<Result<true>> {
+  await response.arrayBuffer().catch(() => undefined);
+  return response.ok ? { ok: true, value: true } : { ok: false, failure: 'not-ok' };
+}
+
+/**
+ * A JSON POST whose answer only has to say that it was done (status 2xx), within the app's one
+ * limit: for requests whose effect matters but whose reply carries nothing.
+ */
+export function postJsonConfirmed(
+  http: HttpClient,
+  url: string,
+  body: object,
+): Promise<Result<true>> {
+  return within(http, SERVER_TIMEOUT_MS, url, jsonPost(body), successAnswer);
 }
 
 /** Narrows a JSON answer to a list of records. */
