@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../core/screenTypes';
+import { DeleteScreenView } from './DeleteScreen.view';
 import {
   ContactScreenView,
   DatenschutzScreenView,
@@ -13,4 +14,5 @@ export const infoScreens: ScreenMap = {
   InfosScreen: InfosScreenView,
   DatenschutzScreen: DatenschutzScreenView,
   ImpressumScreen: ImpressumScreenView,
+  DeleteScreen: DeleteScreenView,
 };

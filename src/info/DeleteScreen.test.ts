@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+
+import type { Fault } from '../../devserver/types';
+import { postJson } from '../net/http';
+import { replaceUserRow, setupUserTable } from '../store/userTable';
+import { createTestContext, settle } from '../testing/context';
+import { withDevServer } from '../testing/devserver';
+import { closedPortURL, flush } from '../testing/ports';
+import { DeleteScreen, showsDeleteButton } from './DeleteScreen';
+
+const live = withDevServer();
+
+const DELETE = '/zavloRegistration/deleteuser.php';
+
+/** Erika of the registration scripts' customers, stored here as an enabled account. */
+const ERIKA = {
+  vorname: 'Erika',
+  nachname: 'Mustermann',
+  handy: '0170 1234567',
+  email: 'erika.mustermann@beispiel.example',
+  geburtsdatum: '1985-04-12T00:00:00.000Z',
+  appKey: 'ZAVLO-4711',
+};
+
+async function storeErika() {
+  await setupUserTable(live.t.ctx.db);
+  await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, ERIKA, 1);
+}
+
+const userRows = () => live.t.ctx.db.all('SELECT * FROM user').catch(() => []);
+const deletions = () => live.server.control.requests().filter((r) => r.path === DELETE);
+
+/** Whether the registration scripts still know the key. */
+async function bankKnows(appKey: string): Promise<boolean> {
+  const reply = await postJson(live.t.ctx, `${live.server.url}/zavloRegistration/checkAppKey.php`, {
+    appKey,
+  });
+  return (
+    reply.ok && typeof reply.value === 'object' && reply.value !== null && 'email' in reply.value
+  );
+}
+
+/** The screen after its first draw has read the table. */
+async function drawn() {
+  const screen = new DeleteScreen(live.t.ctx);
+  await screen.start();
+  await screen.getUserStatus();
+  return screen;
+}
+
+describe('without a stored account', () => {
+  it('shows the text alone and sends nothing', async () => {
+    await setupUserTable(live.t.ctx.db);
+    const screen = await drawn();
+    expect(screen.state.userInfo).toBeUndefined();
+    expect(showsDeleteButton(screen.state)).toBe(false);
+    await screen.deleteUser();
+    expect(deletions()).toEqual([]);
+    expect(live.t.alerts.shown).toEqual([]);
+  });
+
+  it('reads nothing before the table exists', async () => {
+    const screen = await drawn();
+    expect(showsDeleteButton(screen.state)).toBe(false);
+  });
+});
+
+describe('with a stored account', () => {
+  it('posts all eight columns with the plain key, removes the row at once, then the button', async () => {
+    await storeErika();
+    const screen = await drawn();
+    expect(showsDeleteButton(screen.state)).toBe(true);
+    expect(screen.state.deleteURL).toBe(`${live.server.url}${DELETE}`);
+    // The key is sealed on the device; the bank gets it in plain text.
+    expect((await userRows())[0]?.appKey).toMatch(/^enc1:/);
+
+    live.server.control.setFault(DELETE, { kind: 'hold' });
+    const deleting = screen.deleteUser();
+    await settle(live.t.ctx);
+    expect(await userRows()).toEqual([]);
+    expect(screen.state.isDeleted).toBe(true);
+    expect(showsDeleteButton(screen.state)).toBe(false);
+    expect(deletions()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        body: { id: 1, ...ERIKA, userEnabled: 1 },
+      }),
+    ]);
+    const body = deletions()[0]?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'vorname',
+      'nachname',
+      'handy',
+      'email',
+      'geburtsdatum',
+      'appKey',
+      'userEnabled',
+    ]);
+
+    live.server.control.releaseHeld();
+    await deleting;
+    expect(live.t.alerts.shown).toEqual([]);
+    expect(await bankKnows(ERIKA.appKey)).toBe(false);
+    // A second tap, or a draw after the deletion, changes nothing.
+    await screen.deleteUser();
+    await screen.getUserStatus();
+    expect(deletions()).toHaveLength(1);
+    expect(showsDeleteButton(screen.state)).toBe(false);
+  });
+
+  it.each<[string, Fault]>([
+    ['answers 500', { kind: 'json500' }],
+    ['answers with an error page', { kind: 'html500' }],
+    ['drops the connection', { kind: 'close' }],
+  ])(
+    'when the bank %s the row is gone and the alert names the contact address',
+    async (_, fault) => {
+      await storeErika();
+      live.server.control.setFault(DELETE, fault);
+      const screen = await drawn();
+      await screen.deleteUser();
+      expect(await userRows()).toEqual([]);
+      expect(showsDeleteButton(screen.state)).toBe(false);
+      expect(live.t.alerts.shown).toMatchObject([
+        {
+          title: 'Löschung nicht bestätigt',
+          message: expect.stringContaining(live.t.ctx.config.contactEmail),
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
+    },
+  );
+
+  it('the alert waits for the 10 s limit when the bank does not answer', async () => {
+    await storeErika();
+    live.server.control.setFault(DELETE, { kind: 'hang' });
+    const screen = await drawn();
+    const deleting = screen.deleteUser();
+    await settle(live.t.ctx);
+    expect(await userRows()).toEqual([]);
+    live.t.clock.advance(9999);
+    await flush();
+    expect(live.t.alerts.shown).toEqual([]);
+    live.t.clock.advance(1);
+    await deleting;
+    expect(live.t.alerts.shown.map((a) => a.title)).toEqual(['Löschung nicht bestätigt']);
+  });
+
+  it('with the server down the row is gone and the alert shows', async () => {
+    live.t.close();
+    live.t = createTestContext({ serverURL: await closedPortURL() });
+    await storeErika();
+    const screen = await drawn();
+    await screen.deleteUser();
+    expect(await userRows()).toEqual([]);
+    expect(live.t.alerts.shown).toHaveLength(1);
+  });
+
+  it('a draw that reads the same row again announces nothing; a changed row is taken', async () => {
+    await storeErika();
+    const screen = new DeleteScreen(live.t.ctx);
+    await screen.start();
+    let draws = 0;
+    screen.subscribe(() => draws++);
+    await screen.getUserStatus();
+    await screen.getUserStatus();
+    expect(draws).toBe(1);
+    await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, { ...ERIKA, vorname: 'Eri' }, 2);
+    await screen.getUserStatus();
+    expect(draws).toBe(2);
+    expect(screen.state.userInfo).toMatchObject({ vorname: 'Eri', userEnabled: 2 });
+  });
+});
