@@ -173,3 +173,19 @@ test('the legal notice has one section with its labels in bold', async ({ page }
     '700',
   );
 });
+
+test('"Daten löschen" without a stored account shows the explanation without the button', async ({
+  page,
+}) => {
+  await openMehr(page);
+  await visible(page, 'mehr-delete').click();
+  await expect(visible(page, 'header-title')).toHaveText('Löschen');
+  const list = visible(page, 'info-page');
+  await expect(list.getByText('Löschen des Kontos', { exact: true })).toBeVisible();
+  await expect(
+    list.getByText(
+      'Bei einem Klick auf den Button "Daten löschen" werden alle gespeicherten Daten die im Zusammenhang mit dem B-Zavlo Konto erfasst wurden unwiderruflich gelöscht.',
+    ),
+  ).toBeVisible();
+  await expect(list.getByRole('button')).toHaveCount(0);
+});
