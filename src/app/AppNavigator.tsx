@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { AppHeader, type HeaderRight } from './AppHeader';
+import type { CardNavigation } from '../card/ClubCardIcon';
+import { ClubCardIconView } from '../card/ClubCardIcon.view';
+import { openRoute } from '../core/navigation';
 import { EmptyScreen } from './EmptyScreen';
 import { TABS, type TabSpec } from '../core/routes';
 import { SCREENS } from './screens';
@@ -11,8 +14,18 @@ import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/them
 
 const Tab = createBottomTabNavigator();
 
-/** The card button slot of the headers; empty until the card feature fills it. */
-const headerRight: HeaderRight | undefined = undefined;
+// The privacy page lies in another tab's stack, so the card button opens it by the navigation
+// rule; the header's own navigation only says that the button sits in a screen's header.
+const cardNavigation: CardNavigation = {
+  navigate: (route) => {
+    openRoute(route);
+  },
+};
+
+/** Each header's own card button. */
+const headerRight: HeaderRight = ({ nav }) => (
+  <ClubCardIconView nav={nav ? cardNavigation : undefined} />
+);
 
 function makeStack(tab: TabSpec) {
   const Stack = createNativeStackNavigator();

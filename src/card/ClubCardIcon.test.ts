@@ -401,8 +401,8 @@ describe('the button', () => {
     live.server.control.clearLog();
     live.server.control.releaseHeld();
     await started;
-    await settle(ctx);
     expect(button.state.hasInternetConnection).toBe(1);
+    await waitForRequest(STATUS);
     expect(registrationRequests().map((r) => r.path)).toEqual([STATUS]);
   });
 

@@ -1,6 +1,5 @@
 import type { AppContext } from '../core/AppContext';
 import { ScreenLogic } from '../core/ScreenLogic';
-import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { getJson, postJson, probeServer } from '../net/http';
 import {
   deleteUserRows,
@@ -40,9 +39,14 @@ export interface ClubCardState {
   hasInternetConnection: 0 | 1;
 }
 
+/** The one route the card window opens. */
+export interface CardNavigation {
+  navigate(route: 'DatenschutzScreen'): void;
+}
+
 export interface ClubCardProps {
   /** The navigation of the screen whose header holds the button; only the privacy link uses it. */
-  nav: Pick<ScreenNavigation, 'navigate'> | undefined;
+  nav: CardNavigation | undefined;
 }
 
 const DRAFT_FIELDS: readonly DraftField[] = ['vorname', 'nachname', 'handy', 'email'];

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { abdunkeln, brimholdenDunkelgrau, brimholdenRot, weiss } from '../core/theme';
+import { dateInputValue, pickedDate } from './cardDates';
+import type { BirthDatePickerProps } from './datePickerTypes';
+
+/**
+ * The browser has no date dialog that React Native can open: a date input in a modal instead,
+ * opened on today's date and without bounds. "OK" hands over the day shown, "Abbrechen" closes.
+ */
+export function BirthDatePicker({ visible, onConfirm, onCancel }: BirthDatePickerProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+      {/* Made anew at each opening, so that it opens on the day it is opened. */}
+      {visible ? <DateBox onConfirm={onConfirm} onCancel={onCancel} /> : null}
+    </Modal>
+  );
+}
+
+function DateBox({ onConfirm, onCancel }: Omit<BirthDatePickerProps, 'visible'>) {
+  const [value, setValue] = useState(() => dateInputValue(new Date()));
+  const confirm = () => {
+    const date = pickedDate(value);
+    if (date) onConfirm(date);
+    else onCancel();
+  };
+  return (
+    <View style={local.backdrop}>
+      <View style={local.box} testID="date-picker">
+        <Text style={local.title}>Geburtsdatum</Text>
+        <input
+          type="date"
+          aria-label="Geburtsdatum wählen"
+          data-testid="date-picker-input"
+          value={value}
+          onChange={(event) => setValue(event.target.value)}
+          style={inputStyle}
+        />
+        <View style={local.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={local.button}>
+            <Text style={local.buttonText}>Abbrechen</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirm}
+            style={local.button}
+            testID="date-picker-ok"
+          >
+            <Text style={local.ok}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const inputStyle = { fontSize: 18, padding: 8, marginVertical: 12 } as const;
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: abdunkeln, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%' },
+  title: { fontWeight: '700', fontSize: 17, color: brimholdenDunkelgrau },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 6 },
+  buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
+  ok: { color: brimholdenRot, fontWeight: '600' },
+});

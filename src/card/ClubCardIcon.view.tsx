@@ -1,0 +1,89 @@
+import { EvilIcons, Feather } from '@expo/vector-icons';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContext } from '../core/AppContextProvider';
+import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
+import { useLogic } from '../core/useLogic';
+import { CardForm } from './CardForm.view';
+import { ClubCardIcon, type ClubCardProps, type ClubCardState } from './ClubCardIcon';
+import { ClubCardView } from './ClubCard.view';
+
+export const CARD_OFFLINE_TEXT =
+  'Die Verbindung zum Server konnte nicht hergestellt werden. Sobald Sie sich bei aktiver Verbindung registriert haben, steht Ihnen die ZavloCard auch offline zur Verfügung. Bitte versuchen Sie es später noch einmal.';
+
+/** The card button of a screen header, with the card window it opens. */
+export function ClubCardIconView({ nav }: ClubCardProps) {
+  const ctx = useAppContext();
+  const [logic, state] = useLogic((props) => new ClubCardIcon(ctx, props), { nav });
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ZavloCard öffnen"
+        onPress={() => void logic._openClubCardWindow()}
+        style={({ pressed }) => [local.button, pressed ? local.pressed : null]}
+        testID="card-button"
+      >
+        <Feather name="credit-card" size={25} color={weiss} />
+        <Text style={styles.clubCardIconText}>ZavloCard</Text>
+      </Pressable>
+      <Modal
+        animationType="slide"
+        visible={state.clubCardWindowOpen}
+        // The back action leaves the window open: it closes by its own control only.
+        onRequestClose={() => undefined}
+      >
+        {state.clubCardWindowOpen ? <CardWindow logic={logic} state={state} /> : null}
+      </Modal>
+    </>
+  );
+}
+
+function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardState }) {
+  const online = state.hasInternetConnection === 1;
+  const status = state.registrationStatus;
+  const banner = !online && status !== 'registered';
+  return (
+    <SafeAreaView style={local.window} testID="card-window">
+      <View style={local.content}>
+        {status === 'registered' ? (
+          <ClubCardView vorname={state.vorname} nachname={state.nachname} />
+        ) : status === 'pending' ? (
+          <Text style={local.pending} testID="card-pending">
+            Wir haben Ihre Registrierung erhalten.
+          </Text>
+        ) : online ? (
+          <CardForm logic={logic} state={state} />
+        ) : (
+          <ActivityIndicator size="large" color={brimholdenRot} testID="card-loading" />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ZavloCard schließen"
+          onPress={() => logic._closeClubCardWindow()}
+          style={local.close}
+          testID="card-close"
+        >
+          <EvilIcons name="close" size={40} color={brimholdenDunkelgrau} />
+        </Pressable>
+      </View>
+      {banner ? (
+        <View style={[styles.serverNotResponding, local.banner]} testID="card-offline-banner">
+          <Text style={styles.serverNotRespondingText}>{CARD_OFFLINE_TEXT}</Text>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  pressed: { opacity: 0.5 },
+  window: { flex: 1, backgroundColor: weiss },
+  // Six sevenths; the banner, when shown, takes the seventh below.
+  content: { flex: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  banner: { flex: 1 },
+  close: { position: 'absolute', top: 10, left: 10 },
+  pending: { color: brimholdenDunkelgrau, fontSize: 18, textAlign: 'center', padding: 20 },
+});
