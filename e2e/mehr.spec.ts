@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, visible } from './fixtures';
+import { expect, requestLog, setFault, test, visible } from './fixtures';
 
 const GREY = 'rgb(102, 102, 102)';
 const RED = 'rgb(255, 0, 0)';
@@ -55,13 +55,15 @@ test('"Mehr" lists its six entries in grey with their glyphs and red lines betwe
   }
 });
 
-test('each entry opens its page with its header title; back returns to the menu', async ({
+test('each entry opens its page with its header title and card button; back returns to the menu', async ({
   page,
 }) => {
   await openMehr(page);
   for (const [key, , , title] of ENTRIES) {
     await visible(page, `mehr-${key}`).click();
     await expect(visible(page, 'header-title')).toHaveText(title);
+    // Every page but the contact page has the card button in its header.
+    await expect(visible(page, 'card-button')).toHaveCount(key === 'kontakt' ? 0 : 1);
     await visible(page, 'header-back').click();
     await expect(visible(page, 'header-logo')).toBeVisible();
   }
@@ -188,4 +190,70 @@ test('"Daten löschen" without a stored account shows the explanation without th
     ),
   ).toBeVisible();
   await expect(list.getByRole('button')).toHaveCount(0);
+});
+
+/** Erika, a customer the registration scripts know as enabled, activates her card by app key. */
+async function activateErika(page: Page) {
+  await visible(page, 'card-button').click();
+  const cardWindow = page.getByTestId('card-window');
+  await cardWindow.getByTestId('card-schluessel').fill('ZAVLO-4711');
+  await cardWindow.getByTestId('card-schluessel-senden').click();
+  await expect(cardWindow.getByTestId('club-card')).toBeVisible();
+  await cardWindow.getByTestId('card-close').click();
+  await expect(cardWindow).toHaveCount(0);
+}
+
+const deleteButton = (page: Page) =>
+  visible(page, 'info-page').getByRole('button', { name: 'Daten löschen' });
+
+test('a registered account deleted from "Daten löschen" leaves the text alone; the card then shows the form', async ({
+  page,
+}) => {
+  await openMehr(page);
+  await activateErika(page);
+  await visible(page, 'mehr-delete').click();
+  await expect(deleteButton(page)).toBeVisible();
+  await deleteButton(page).click();
+  await expect(deleteButton(page)).toHaveCount(0);
+  await expect(
+    visible(page, 'info-page').getByText(/^Bei einem Klick auf den Button/),
+  ).toBeVisible();
+
+  const deletions = (await requestLog(page.request)).filter(
+    (r) => r.path === '/zavloRegistration/deleteuser.php',
+  );
+  expect(deletions).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      body: {
+        id: expect.any(Number),
+        vorname: 'Erika',
+        nachname: 'Mustermann',
+        handy: '0170 1234567',
+        email: 'erika.mustermann@beispiel.example',
+        geburtsdatum: '1985-04-12T00:00:00.000Z',
+        appKey: 'ZAVLO-4711',
+        userEnabled: 1,
+      },
+    }),
+  ]);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+
+  // This page's card button starts without an account, and the table is empty now.
+  await visible(page, 'card-button').click();
+  await expect(page.getByTestId('card-window').getByTestId('card-form')).toBeVisible();
+});
+
+test('a deletion the bank does not confirm says so, with the contact address', async ({ page }) => {
+  await openMehr(page);
+  await activateErika(page);
+  await setFault(page.request, '/zavloRegistration/deleteuser.php', { kind: 'json500' });
+  await visible(page, 'mehr-delete').click();
+  await deleteButton(page).click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Löschung nicht bestätigt');
+  await expect(alert).toContainText('zavlo@brimholde.example');
+  await expect(deleteButton(page)).toHaveCount(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 });
