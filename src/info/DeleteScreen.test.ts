@@ -80,6 +80,8 @@ describe('with a stored account', () => {
     expect(await userRows()).toEqual([]);
     expect(screen.state.isDeleted).toBe(true);
     expect(showsDeleteButton(screen.state)).toBe(false);
+    // The held request reaches the server's log on its own time, after the local work.
+    await expect.poll(() => deletions().length).toBe(1);
     expect(deletions()).toEqual([
       expect.objectContaining({
         method: 'POST',
