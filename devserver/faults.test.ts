@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { HUGE_TITLE_LENGTH } from './faults';
 import { startDevServer } from './server';
 import { devServerForTests } from './testServer';
 import type { Fault } from './types';
@@ -69,6 +70,24 @@ describe('faults', () => {
           ['object', { rendered: 17 }],
           ['object', 'Nur Text'],
         ]);
+      },
+    ],
+    [
+      { kind: 'missingGroups' },
+      (result) => {
+        const records = JSON.parse(result.text ?? '') as Record<string, unknown>[];
+        expect(records.map((r) => ['acf' in r, 'title' in r])).toEqual([
+          [false, false],
+          [true, false],
+          [false, true],
+        ]);
+      },
+    ],
+    [
+      { kind: 'huge' },
+      (result) => {
+        const [record] = JSON.parse(result.text ?? '') as { title: { rendered: string } }[];
+        expect(record?.title.rendered).toHaveLength(HUGE_TITLE_LENGTH);
       },
     ],
     [

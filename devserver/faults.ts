@@ -53,6 +53,58 @@ const WRONG_TYPES = [
   { id: 9003, ID: 9003, status: 'publish', post_status: 'publish', title: 'Nur Text', acf: null },
 ];
 
+// Records that lack whole groups: no custom fields at all, no title, custom fields without the
+// address, description, map position or picture that the screens read from them.
+const MISSING_GROUPS = [
+  { id: 9101, ID: 9101, status: 'publish', post_status: 'publish', post_type: 'aktuelles' },
+  {
+    id: 9102,
+    ID: 9102,
+    status: 'publish',
+    post_status: 'publish',
+    post_type: 'aktuelles',
+    acf: { datum: '14.03.2027, 19:30', kategorie: 'Gastronomie' },
+  },
+  { id: 9103, ID: 9103, status: 'publish', post_status: 'publish', title: { rendered: 'Leer' } },
+];
+
+/** Twenty megabytes of title, in a record every content endpoint takes as its own. */
+export const HUGE_TITLE_LENGTH = 20 * 1024 * 1024;
+
+let hugeBody: string | undefined;
+function hugeList(): string {
+  const title = 'Riesig '.repeat(Math.ceil(HUGE_TITLE_LENGTH / 7)).slice(0, HUGE_TITLE_LENGTH);
+  hugeBody ??= JSON.stringify([
+    {
+      id: 9201,
+      ID: 9201,
+      status: 'publish',
+      post_status: 'publish',
+      post_type: 'aktuelles',
+      title: { rendered: title },
+      post_title: title,
+      acf: {
+        datum: '14.03.2027, 19:30',
+        enddatum: '',
+        kategorie: 'Gastronomie',
+        ort: 'Trelmau',
+        beschreibung: { untertitel: '', beschreibung: '', beschreibung_neu: '' },
+        adresse: {
+          firma: '',
+          strasse: 'Königsplatz',
+          hausnummer: '1',
+          plz: '34117',
+          ort: 'Trelmau',
+        },
+        google_maps: { lat: '51.3', lang: '9.48' },
+        bild: false,
+        archiviert: '0',
+      },
+    },
+  ]);
+  return hugeBody;
+}
+
 // A list whose connection breaks off after the first half of its body.
 const CUT_BODY = JSON.stringify(WRONG_TYPES);
 
@@ -86,6 +138,12 @@ export function createFaultRunner() {
           return false;
         case 'wrongTypes':
           sendJson(res, 200, WRONG_TYPES);
+          return false;
+        case 'missingGroups':
+          sendJson(res, 200, MISSING_GROUPS);
+          return false;
+        case 'huge':
+          send(res, 200, JSON_TYPE, hugeList());
           return false;
         case 'cut':
           res.writeHead(200, {

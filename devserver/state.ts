@@ -21,6 +21,8 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'notList',
   'cut',
   'wrongTypes',
+  'missingGroups',
+  'huge',
   'delay',
   'hold',
 ];

@@ -143,8 +143,10 @@ export type RegistrationScript = '' | 'getUserStatus.php' | 'checkAppKey.php' | 
  * connection, `html500` is an HTML error page, `json500` WordPress's error object with status 500,
  * `notJson` a 200 whose body is not JSON, `notList` a 200 with a JSON object, `cut` a 200 whose
  * connection breaks off inside the body, `wrongTypes` a 200 list of records whose fields have the
- * wrong types, `delay` the normal answer after `ms` milliseconds, `hold` the normal answer once
- * `releaseHeld` is called. With `once` the fault meets the next matching request only.
+ * wrong types, `missingGroups` a 200 list of records that lack whole groups (no `acf`, no title,
+ * an `acf` without its address, description or map position), `huge` a 200 list whose one record
+ * carries a title of 20 MB, `delay` the normal answer after `ms` milliseconds, `hold` the normal
+ * answer once `releaseHeld` is called. With `once` the fault meets the next matching request only.
  */
 export type Fault = (
   | { kind: 'hang' }
@@ -155,6 +157,8 @@ export type Fault = (
   | { kind: 'notList' }
   | { kind: 'cut' }
   | { kind: 'wrongTypes' }
+  | { kind: 'missingGroups' }
+  | { kind: 'huge' }
   | { kind: 'delay'; ms: number }
   | { kind: 'hold' }
 ) & { once?: boolean };
