@@ -57,6 +57,13 @@ export abstract class PagedListLogic<
   /** Whether the device itself reported being offline, rather than a probe failing. */
   private deviceOffline = false;
   private probed = false;
+  /** Counts the swaps of a refill into place; a read of the table before a swap shows nothing. */
+  private tableSwaps = 0;
+  /**
+   * What the last read-back showed of the current table, so that the read-back after an insert
+   * fetches only the rows after `lastId` instead of the whole table again.
+   */
+  private readMark: { swaps: number; lastId: number; rows: Row[] } | undefined;
 
   protected constructor(
     ctx: AppContext,
@@ -171,6 +178,9 @@ export abstract class PagedListLogic<
   private swapIn(): void {
     this.beforeTableRebuild();
     commitRefill(this.ctx.db, this.feature.table);
+    // The refill starts empty: what the next read-backs add is the whole new list.
+    this.tableSwaps++;
+    this.readMark = { swaps: this.tableSwaps, lastId: 0, rows: [] };
   }
 
   /** Requests the next page; resolves once the answer is handled (its storing runs on). */
@@ -232,8 +242,8 @@ export abstract class PagedListLogic<
   }
 
   /**
-   * Stores the page's records one after the other, each in its own transaction, and reads the
-   * table back after every successful insert, so the list grows while the page streams in. A
+   * Stores the page's records one after the other, each in its own transaction, and reads back
+   * what each successful insert added, so the list grows while the page streams in. A
    * record that cannot be stored is left out and the rest of the page goes on; a restart stops
    * the rest of the page.
    */
@@ -255,28 +265,52 @@ export abstract class PagedListLogic<
       try {
         await this.ctx.db.run(insertStatement(table, columns), values);
         stored++;
-        void this.readBack(generation);
+        void this.readBack(generation, { onlyNew: true });
       } catch {
         // A failed insert leaves the row out, without a message.
       }
     }
     // A page with nothing to store still ends the loading display.
-    if (stored === 0) await this.readBack(generation);
+    if (stored === 0) await this.readBack(generation, { onlyNew: true });
   }
 
-  /** Reads the whole table and shows it; a read of an earlier generation shows nothing. */
+  /**
+   * Reads the table and shows it; a read of an earlier generation, or of a table swapped out
+   * since, shows nothing. With `onlyNew` only the rows after the last one shown are read and
+   * appended, so each insert's read-back costs the rows it added rather than the whole table.
+   */
   protected async readBack(
     generation = this.generation,
-    { endsLoading = true }: { endsLoading?: boolean } = {},
+    { endsLoading = true, onlyNew = false }: { endsLoading?: boolean; onlyNew?: boolean } = {},
   ): Promise<void> {
+    const swaps = this.tableSwaps;
+    const since = onlyNew && this.readMark?.swaps === swaps ? this.readMark.lastId : undefined;
+    const { table, fromDB } = this.feature;
     let rows: SqlRow[];
     try {
-      rows = await this.ctx.db.all(`SELECT * FROM ${this.feature.table} ORDER BY id`);
+      rows =
+        since === undefined
+          ? await this.ctx.db.all(`SELECT * FROM ${table} ORDER BY id`)
+          : await this.ctx.db.all(`SELECT * FROM ${table} WHERE id > ? ORDER BY id`, [since]);
     } catch {
       return;
     }
-    if (generation !== this.generation) return;
-    const patch = this.listPatch({ rows: rows.map(this.feature.fromDB) });
+    if (generation !== this.generation || swaps !== this.tableSwaps) return;
+    const lastId = (found: SqlRow[], otherwise: number) =>
+      found.length > 0 ? Number(found[found.length - 1]?.id) : otherwise;
+    const before = this.readMark?.swaps === swaps ? this.readMark : undefined;
+    if (since !== undefined && before) {
+      // Reads run in the order they were issued, so an earlier one may already have shown some.
+      const added = rows.filter((row) => Number(row.id) > before.lastId);
+      this.readMark = {
+        swaps,
+        lastId: lastId(added, before.lastId),
+        rows: added.length > 0 ? [...before.rows, ...added.map(fromDB)] : before.rows,
+      };
+    } else {
+      this.readMark = { swaps, lastId: lastId(rows, 0), rows: rows.map(fromDB) };
+    }
+    const patch = this.listPatch({ rows: this.readMark.rows });
     this.setState(endsLoading ? { ...patch, isLoading: false } : patch);
   }
 
