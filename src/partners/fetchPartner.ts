@@ -200,27 +200,30 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   }
 
   /**
-   * Stores the published partners of one page, each in a transaction of its own. A partner that
-   * lacks fields or whole groups is stored with those left empty.
+   * Stores the published partners of one page in one SQL transaction: a commit per page rather
+   * than per partner. A partner whose insert fails is left out and the rest of the page stays; a
+   * partner that lacks fields or whole groups is stored with those left empty.
    */
   _addPartnerToDB(page: readonly unknown[]): void {
     const table = refillTable('partner');
+    const rows: ReturnType<typeof partnerFavColumns>[] = [];
     for (const record of page) {
       const partner = parsePartner(record);
       if (!partner.published) continue;
-      const row = partnerFavColumns(
-        partner,
-        this.state.mediaURL,
-        unixSeconds(this.ctx.clock.now()),
-      );
-      const columns = Object.keys(row);
-      this.ctx.db.transaction((tx) =>
+      rows.push(partnerFavColumns(partner, this.state.mediaURL, unixSeconds(this.ctx.clock.now())));
+    }
+    if (rows.length === 0) return;
+    this.ctx.db.transaction((tx) => {
+      tx.executeSql('BEGIN');
+      for (const row of rows) {
+        const columns = Object.keys(row);
         tx.executeSql(
           insertStatement(table, columns),
           columns.map((column) => row[column] ?? null),
-        ),
-      );
-    }
+        );
+      }
+      tx.executeSql('COMMIT');
+    });
   }
 
   /** The stored categories in the order of their first partner, then all their partners. */
