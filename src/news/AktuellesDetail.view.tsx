@@ -1,4 +1,5 @@
-import { Feather, FontAwesome } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type BlurEvent } from 'react-native';
 
