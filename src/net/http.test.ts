@@ -163,12 +163,12 @@ describe('answers that are not what the app reads', () => {
     expect(await probeEndpoint(http(), `${server.url}${EVENTS}`)).toBe(true);
     expect(await getJson(http(), `${server.url}${EVENTS}`)).toEqual({
       ok: false,
-      failure: 'not-json',
+      failure: 'not-ok',
     });
     expect(await serverTimeout({ fetch: fetchFn, clock }, 10000, `${server.url}${EVENTS}`)).toEqual(
       {
         ok: false,
-        failure: 'not-json',
+        failure: 'not-ok',
       },
     );
     expect(server.control.requests().map((r) => r.url)).toEqual([

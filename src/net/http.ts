@@ -75,7 +75,15 @@ async function anyAnswer(response: Response): Promise<Result<true>> {
   return { ok: true, value: true };
 }
 
+/**
+ * An answer with a status outside 2xx is a failure whatever its body: WordPress and PHP send their
+ * error objects as JSON, and a registration script's error must not pass for its answer.
+ */
 async function readJson(response: Response): Promise<Result<unknown>> {
+  if (!response.ok) {
+    await response.arrayBuffer().catch(() => undefined);
+    return { ok: false, failure: 'not-ok' };
+  }
   let text: string;
   try {
     text = await response.text();
