@@ -125,8 +125,16 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
     if (wpID === undefined) return undefined;
     const result = await getJson(this.ctx, `${this.kind.serverURL(this.ctx)}?include[]=${wpID}`);
     if (!result.ok || !Array.isArray(result.value)) return undefined;
-    const first: unknown = result.value[0];
-    if (first === null || typeof first !== 'object') return undefined;
+    // Only the record asked for: a server that answers with another one must not put that one on
+    // this screen, where a star would save it under the id asked for.
+    const asked = Number(wpID);
+    const first: unknown = result.value.find(
+      (record: unknown) =>
+        record !== null &&
+        typeof record === 'object' &&
+        Number((record as { id?: unknown }).id) === asked,
+    );
+    if (first === undefined || first === null || typeof first !== 'object') return undefined;
     return { answer: result.value, first };
   }
 
