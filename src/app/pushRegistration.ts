@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import { postJsonConfirmed } from '../net/http';
 
 /**
  * Tells the registration server where to send notifications to this device. Runs at every start
@@ -13,13 +14,12 @@ export async function registerForPushNotificationsAsync(ctx: AppContext): Promis
     if (status !== 'granted') return;
     const token = await ctx.push.getPushToken();
     const installID = await ctx.push.getInstallationId();
-    const response = await ctx.fetch(`${ctx.addresses.registration}pushNotification.php`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token: { value: token }, installID: { value: installID } }),
+    // Within the app's one limit, so that a hanging server holds no connection open; the answer
+    // means nothing to the app beyond releasing it.
+    await postJsonConfirmed(ctx, `${ctx.addresses.registration}pushNotification.php`, {
+      token: { value: token },
+      installID: { value: installID },
     });
-    // Only release the connection; the answer means nothing to the app.
-    await response.arrayBuffer().catch(() => undefined);
   } catch {
     // See above: the next start tries again.
   }
