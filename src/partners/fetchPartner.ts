@@ -44,6 +44,14 @@ export interface RecenterableMap {
 const PAGE_SIZE = 5;
 const NEW_UPDATE = 'newUpdateAvailable';
 
+/** Whether the record's content id is new to this download; it is remembered from now on. */
+function isNew(seen: Set<string>, record: unknown): boolean {
+  const id = String((record as { id?: unknown } | null)?.id);
+  if (seen.has(id)) return false;
+  seen.add(id);
+  return true;
+}
+
 export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
   return {
     lastUpdate: undefined,
@@ -181,6 +189,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   /** Every page of 5 by offset until an empty one; then the new table replaces the old. */
   async _fetchPartner(): Promise<void> {
     if (!this.state.isModified) return;
+    const seen = new Set<string>();
     for (let offset = 0; ; offset += PAGE_SIZE) {
       const answer = await getJson(
         this.ctx,
@@ -193,6 +202,12 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
         return this._getAllKategorieFromDB();
       }
       if (page.value.length === 0) break;
+      // A server that sends the same records at every offset would keep the download going for
+      // ever: a page without a partner not seen before is a failed download.
+      if (!page.value.some((record) => isNew(seen, record))) {
+        this._serverNotAvailable();
+        return this._getAllKategorieFromDB();
+      }
       this._addPartnerToDB(page.value);
     }
     commitRefill(this.ctx.db, 'partner');
