@@ -52,7 +52,9 @@ test('starred items under their bands; filter, search, open, and a long press re
 
   await page.goto('./?screen=Favoriten');
   await expect.poll(() => bands(page)).toEqual(BANDS);
-  await expect(rows.event(page)).toHaveAccessibleName('Favorit: Kunst & Kultur – Abend');
+  await expect(rows.event(page)).toHaveAccessibleName(
+    'Kultur Kunst & Kultur – Abend Kulturbahnhof Trelmau am 14.03.2027 Lesung, Musik & Gespräche',
+  );
   await expect(rows.partner(page)).toContainText('Luigi’s Trattoria');
   await expect(rows.news(page)).toContainText('Ihre ZavloCard jetzt auch digital');
   await expect(visible(page, 'fav-hint')).toHaveCount(0);

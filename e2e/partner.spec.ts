@@ -40,7 +40,9 @@ test('the Partner tab shows a section per category with decoded titles and towns
     'rgb(241, 241, 241)',
   );
 
-  await expect(row(page, LUIGI)).toHaveAccessibleName('Luigi’s Trattoria');
+  await expect(row(page, LUIGI)).toHaveAccessibleName(
+    'Luigi’s Trattoria Trelmau Italienische Küche wie bei "Mamma".',
+  );
   await expect(row(page, LUIGI)).toContainText('Luigi’s Trattoria');
   await expect(row(page, LUIGI)).toContainText('Trelmau');
   await expect(row(page, LUIGI)).toContainText('Italienische Küche wie bei "Mamma".');

@@ -10,6 +10,7 @@ import { AppNavigator } from './AppNavigator';
 import { AppRoot } from './AppRoot';
 import { navigationRef, openRouteInTab } from '../core/navigation';
 import { createPlatformContext } from './platformContext';
+import { documentTitle } from './documentTitle';
 
 // Without screens enabled the web build keeps hidden tabs laid out behind the visible one.
 if (Platform.OS === 'web') enableScreens(true);
@@ -51,7 +52,13 @@ function AppShell() {
       <AppContextProvider value={ctx}>
         {/* Edge to edge: the red header runs under the status bar, which draws dark content. */}
         <StatusBar style="dark" />
-        <NavigationContainer ref={navigationRef} onReady={() => setReady(true)}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => setReady(true)}
+          documentTitle={{
+            formatter: (_options, route) => documentTitle(route?.name, route?.params),
+          }}
+        >
           <AppNavigator />
         </NavigationContainer>
         {Host ? <Host /> : null}

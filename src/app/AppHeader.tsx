@@ -31,7 +31,8 @@ export function AppHeader({ spec, navigation, route, back, right }: Props) {
             tintColor={weiss}
             label={back.title}
             displayMode={Platform.OS === 'web' ? 'default' : 'minimal'}
-            accessibilityLabel="Zurück"
+            // The name holds the visible label, so that what is seen can be spoken.
+            accessibilityLabel={back.title ? `Zurück zu ${back.title}` : 'Zurück'}
             testID="header-back"
             onPress={() => navigation.goBack()}
           />

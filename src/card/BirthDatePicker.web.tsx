@@ -11,7 +11,13 @@ import type { BirthDatePickerProps } from './datePickerTypes';
  */
 export function BirthDatePicker({ visible, onConfirm, onCancel }: BirthDatePickerProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onCancel}
+      accessibilityLabel="Geburtsdatum"
+    >
       {/* Made anew at each opening, so that it opens on the day it is opened. */}
       {visible ? <DateBox onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>
@@ -62,7 +68,13 @@ const local = StyleSheet.create({
   box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%' },
   title: { fontWeight: '700', fontSize: 17, color: brimholdenDunkelgrau },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 6 },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
   ok: { color: brimholdenRot, fontWeight: '600' },
 });

@@ -47,21 +47,26 @@ export function CardForm({ logic, state }: Props) {
           testID={`card-${key}`}
         />
       ))}
-      <Pressable
-        onPress={() => logic._showDatePicker()}
-        accessibilityRole="button"
-        accessibilityLabel="Geburtsdatum wählen"
-        testID="card-geburtsdatum"
-      >
-        <View pointerEvents="none">
-          <TextInput
-            style={local.input}
-            placeholder="Geburtsdatum"
-            value={state.currentDate}
-            editable={false}
-          />
-        </View>
-      </Pressable>
+      {/* The field shows the date; the control laid over it opens the picker. Not nested in it:
+          a field inside a button would be a control inside a control. */}
+      <View>
+        <TextInput
+          style={local.input}
+          placeholder="Geburtsdatum"
+          value={state.currentDate}
+          editable={false}
+          focusable={false}
+        />
+        <Pressable
+          onPress={() => logic._showDatePicker()}
+          accessibilityRole="button"
+          accessibilityLabel={
+            state.currentDate ? `Geburtsdatum wählen, ${state.currentDate}` : 'Geburtsdatum wählen'
+          }
+          style={StyleSheet.absoluteFill}
+          testID="card-geburtsdatum"
+        />
+      </View>
       <BirthDatePicker
         visible={state.show}
         onConfirm={(date) => logic._handleConfirm(date)}
@@ -74,6 +79,7 @@ export function CardForm({ logic, state }: Props) {
           aria-checked={state.datenSchutz}
           accessibilityLabel="Datenschutzerklärung zur Kenntnis genommen"
           testID="card-datenschutz"
+          hitSlop={8}
         >
           <MaterialIcons
             name={state.datenSchutz ? 'check-box' : 'check-box-outline-blank'}
@@ -180,7 +186,8 @@ const local = StyleSheet.create({
   text: { color: brimholdenDunkelgrau, marginBottom: 10 },
   small: { color: brimholdenDunkelgrau, fontSize: 12, marginBottom: 5 },
   input: {
-    height: 40,
+    // Grows with the system font size.
+    minHeight: 44,
     borderColor: brimholdenHellgrau,
     borderWidth: 1,
     paddingHorizontal: 10,
@@ -190,7 +197,8 @@ const local = StyleSheet.create({
   },
   consent: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 10 },
   consentText: { flex: 1, color: brimholdenDunkelgrau, fontSize: 12 },
-  link: { color: brimholdenRot },
+  // Underlined: the red alone does not set the link apart from the grey text around it.
+  link: { color: brimholdenRot, textDecorationLine: 'underline' },
   button: {
     backgroundColor: brimholdenRot,
     padding: 12,
@@ -200,5 +208,11 @@ const local = StyleSheet.create({
   },
   buttonText: { color: weiss, fontWeight: '700' },
   frame: { borderColor: brimholdenDunkelgrau, borderWidth: 1, padding: 10, marginVertical: 10 },
-  smallLink: { color: brimholdenRot, fontWeight: 'bold', fontSize: 12, marginVertical: 10 },
+  smallLink: {
+    color: brimholdenRot,
+    fontWeight: 'bold',
+    fontSize: 12,
+    marginVertical: 10,
+    paddingVertical: 14,
+  },
 });

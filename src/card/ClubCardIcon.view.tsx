@@ -34,6 +34,7 @@ export function ClubCardIconView({ nav }: ClubCardProps) {
         visible={state.clubCardWindowOpen}
         // The back action leaves the window open: it closes by its own control only.
         onRequestClose={() => undefined}
+        accessibilityLabel="ZavloCard"
       >
         {state.clubCardWindowOpen ? <CardWindow logic={logic} state={state} /> : null}
       </Modal>
@@ -57,7 +58,12 @@ function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardStat
         ) : online ? (
           <CardForm logic={logic} state={state} />
         ) : (
-          <ActivityIndicator size="large" color={brimholdenRot} testID="card-loading" />
+          <ActivityIndicator
+            size="large"
+            color={brimholdenRot}
+            accessibilityLabel="Wird geladen"
+            testID="card-loading"
+          />
         )}
         <Pressable
           accessibilityRole="button"

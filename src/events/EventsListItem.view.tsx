@@ -21,7 +21,6 @@ function EventsListItemRow(props: EventsListItemProps) {
       logic={logic}
       state={state}
       testID={`event-row-${props.wpID}`}
-      accessibilityLabel={props.titel}
       frameStyle={local.outer}
       rowStyle={local.row}
     >

@@ -30,6 +30,7 @@ export function FavFilter({ chosen }: { chosen: (entry: FavFilterEntry) => void 
       />
       <FilterWindow
         visible={modalVisible}
+        title="Favoriten filtern"
         entries={LINES}
         label={labelOf}
         onChoose={choose}

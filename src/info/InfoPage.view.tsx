@@ -27,6 +27,9 @@ export function InfoPageView({ page, onButton }: Props) {
     <SectionList
       style={styles.screen}
       testID="info-page"
+      // Pages without a button would hold nothing to focus: the page itself takes the focus, so
+      // that it scrolls from the keyboard.
+      focusable
       sections={page.sections}
       keyExtractor={keyOf}
       stickySectionHeadersEnabled

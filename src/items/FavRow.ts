@@ -19,16 +19,9 @@ export interface FavRowState {
   notVisibleHeight: number;
 }
 
-/** What a screen reader says of a row; in the favourites it names it one and how to remove it. */
-export function rowAccessibility(
-  label: string | undefined,
-  fromFavs: boolean,
-): { label: string | undefined; hint: string | undefined } {
-  if (!fromFavs) return { label, hint: undefined };
-  return {
-    label: label === undefined ? 'Favorit' : `Favorit: ${label}`,
-    hint: 'Lange drücken, um den Favoriten zu löschen',
-  };
+/** In the favourites a screen reader says how to remove the row. */
+export function favRowHint(fromFavs: boolean): string | undefined {
+  return fromFavs ? 'Lange drücken, um den Favoriten zu löschen' : undefined;
 }
 
 /**

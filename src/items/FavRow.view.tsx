@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeAnimationDriver } from '../platform/animation';
-import { rowAccessibility, type FavRowLogic, type FavRowProps, type FavRowState } from './FavRow';
+import { favRowHint, type FavRowLogic, type FavRowProps, type FavRowState } from './FavRow';
 
 const FADE_MS = 300;
 
@@ -10,7 +10,6 @@ interface Props {
   logic: FavRowLogic<FavRowProps>;
   state: FavRowState;
   testID: string;
-  accessibilityLabel?: string;
   /** The frame that fades and collapses. */
   frameStyle: StyleProp<ViewStyle>;
   /** The pressable row inside it. */
@@ -21,7 +20,6 @@ interface Props {
 /** The pressable frame of a content row: tap opens, long press (favourites only) removes. */
 export function FavRowFrame(props: Props) {
   const { logic, state } = props;
-  const a11y = rowAccessibility(props.accessibilityLabel, logic.fromFavs);
   const [opacity] = useState(() => new Animated.Value(1));
   const fadeOut = useCallback(
     () =>
@@ -38,8 +36,8 @@ export function FavRowFrame(props: Props) {
     <Animated.View style={[props.frameStyle, { opacity, height: state.notVisibleHeight }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={a11y.label}
-        accessibilityHint={a11y.hint}
+        // No label of its own: what the row shows is its name, so that it can be spoken as seen.
+        accessibilityHint={favRowHint(logic.fromFavs)}
         testID={props.testID}
         onPress={() => logic._onPress()}
         onLongPress={() => logic._openDeleteFavAlert(fadeOut)}

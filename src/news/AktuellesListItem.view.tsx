@@ -24,7 +24,6 @@ function AktuellesListItemRow(props: AktuellesListItemProps) {
       logic={logic}
       state={state}
       testID={`news-row-${props.wpID}`}
-      accessibilityLabel={props.titel}
       frameStyle={local.frame}
       rowStyle={local.row}
     >

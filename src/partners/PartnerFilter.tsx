@@ -45,6 +45,7 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, ne
       />
       <FilterWindow
         visible={modalVisible}
+        title="Kategorie wählen"
         entries={kategorien}
         label={labelOf}
         onChoose={choose}

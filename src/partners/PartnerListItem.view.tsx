@@ -22,7 +22,6 @@ function PartnerListItemRow(props: PartnerListItemProps) {
       logic={logic}
       state={state}
       testID={`partner-row-${props.wpID}`}
-      accessibilityLabel={titel}
       frameStyle={local.frame}
       rowStyle={local.row}
     >

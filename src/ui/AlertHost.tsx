@@ -10,7 +10,13 @@ export function AlertHost({ store }: { store: AlertStore }) {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => undefined}
+      accessibilityLabel={alert.title}
+    >
       <View style={local.backdrop}>
         <View style={local.box} accessibilityRole="alert" testID="alert">
           <Text style={local.title}>{alert.title}</Text>
@@ -46,7 +52,13 @@ const local = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 17, marginBottom: 8, color: brimholdenDunkelgrau },
   message: { color: brimholdenDunkelgrau, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 6 },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
   destructive: { color: brimholdenRot, fontWeight: '600' },
 });

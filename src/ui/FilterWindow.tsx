@@ -6,6 +6,9 @@ import { ListSeparator } from './ListSeparator';
 
 const Separator = () => <ListSeparator kind="rot" />;
 
+// The funnel is drawn 30 wide; a finger needs 44 points either way.
+const ICON_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
+
 interface ButtonProps {
   accessibilityLabel: string;
   testID: string;
@@ -29,6 +32,7 @@ export function FilterButton({
       testID={testID}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={ICON_SLOP}
       style={[local.icon, disabled ? local.disabled : null]}
     >
       <Feather name="filter" size={20} color={weiss} />
@@ -38,6 +42,8 @@ export function FilterButton({
 
 interface WindowProps<T extends { key: string }> {
   visible: boolean;
+  /** The window's name for screen readers, as the button that opens it says. */
+  title: string;
   entries: readonly T[];
   /** The line's text. */
   label: (entry: T) => string;
@@ -59,6 +65,7 @@ export function FilterWindow<T extends { key: string }>(props: WindowProps<T>) {
       animationType="slide"
       visible={props.visible}
       onRequestClose={() => undefined}
+      accessibilityLabel={props.title}
       testID={`${testID}-window`}
     >
       <View style={local.window}>
@@ -101,8 +108,8 @@ const local = StyleSheet.create({
   disabled: { opacity: 0.5 },
   window: { flex: 1, backgroundColor: weiss },
   bar: { backgroundColor: brimholdenDunkelgrau, padding: 10, flexDirection: 'row' },
-  close: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  close: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44 },
   closeText: { color: weiss, fontSize: 15 },
-  entry: { paddingVertical: 15, paddingHorizontal: 20 },
+  entry: { paddingVertical: 15, paddingHorizontal: 20, minHeight: 44 },
   entryText: { color: brimholdenDunkelgrau, fontSize: 16 },
 });

@@ -10,7 +10,11 @@ export function ListStatus({ isLoading, searchTerm }: { isLoading: boolean; sear
   if (isLoading) {
     return (
       <View style={styles.loading} testID="list-loading">
-        <ActivityIndicator size="small" color={brimholdenDunkelgrau} />
+        <ActivityIndicator
+          size="small"
+          color={brimholdenDunkelgrau}
+          accessibilityLabel="Wird geladen"
+        />
         <Text style={styles.statusText}>{LOADING_TEXT}</Text>
       </View>
     );
@@ -30,7 +34,11 @@ export function LoadingFooter({ isLoading }: { isLoading: boolean }) {
   if (!isLoading) return null;
   return (
     <View style={styles.loading} testID="list-footer-spinner">
-      <ActivityIndicator size="large" color={brimholdenDunkelgrau} />
+      <ActivityIndicator
+        size="large"
+        color={brimholdenDunkelgrau}
+        accessibilityLabel="Wird geladen"
+      />
     </View>
   );
 }

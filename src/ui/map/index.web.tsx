@@ -16,7 +16,11 @@ export function LazyPartnerMap(props: PartnerMapProps) {
     <Suspense
       fallback={
         <View style={[frame, local.center]} testID="map-code-loading">
-          <ActivityIndicator size="large" color={brimholdenDunkelgrau} />
+          <ActivityIndicator
+            size="large"
+            color={brimholdenDunkelgrau}
+            accessibilityLabel="Karte wird geladen"
+          />
         </View>
       }
     >
