@@ -236,3 +236,24 @@ describe('failures', () => {
     offline.close(false);
   });
 });
+
+describe('how old the stored rows are', () => {
+  it('offline, the banner state comes with the newest storing time on the fake clock', async () => {
+    const first = await shown();
+    expect(first.state.serverNotResponding).toBe(false);
+    const storedAt = Math.trunc(live.t.clock.now() / 1000);
+    expect(first.stand).toBe(storedAt);
+
+    // An hour on, the server is gone: the rows shown are those stored an hour ago.
+    live.t.clock.advance(3_600_000);
+    live.server.control.setFault(EVENTS, { kind: 'close' });
+    const again = await shown();
+    expect(again.state.serverNotResponding).toBe(true);
+    expect(again.rows).toHaveLength(5);
+    expect(again.stand).toBe(storedAt);
+  });
+
+  it('has no storing time without rows', () => {
+    expect(new EventsScreen(live.t.ctx).stand).toBe(0);
+  });
+});

@@ -22,6 +22,8 @@ export interface EventsRowData {
   kategorie: string;
   untertitel: string;
   wpID: number;
+  /** When the row was stored, in Unix seconds (0 when unreadable). */
+  lastUpdate: number;
 }
 
 const KEYS = {
@@ -48,6 +50,7 @@ function rowData(row: SqlRow): EventsRowData {
     kategorie: text(row.kategorie),
     untertitel: text(row.untertitel),
     wpID: Number(row.wpID),
+    lastUpdate: Number(row.lastUpdate) || 0,
   };
 }
 
@@ -86,6 +89,13 @@ export type EventsScreenState = PagedListState<typeof KEYS, EventsRowData> & {
 export class EventsScreen extends PagedListLogic<typeof KEYS, EventsRowData, EventsScreenState> {
   constructor(ctx: AppContext) {
     super(ctx, feature, { ...pagedListInitialState(ctx, feature), cacheTime: CACHE_TIME_SECONDS });
+  }
+
+  /** The newest storing time of the rows shown, in Unix seconds; 0 without any. */
+  get stand(): number {
+    let newest = 0;
+    for (const row of this.rows) if (row.lastUpdate > newest) newest = row.lastUpdate;
+    return newest;
   }
 
   /**

@@ -27,6 +27,7 @@ export function EventsScreenView() {
       placeholder="z.B. Name, Ort"
       renderRow={renderRow}
       separator={redLine}
+      stand={logic.stand}
       testID="events-list"
     />
   );

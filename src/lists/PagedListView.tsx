@@ -19,6 +19,8 @@ export interface PagedListViewProps<Row extends { id: number }> {
   separator: (above: Row | undefined) => SeparatorKind;
   /** Stands left of the search field (the events list's category picker). */
   searchLeft?: ReactNode;
+  /** The newest storing time of the rows, in Unix seconds, for the banner's "Stand" line. */
+  stand?: number;
   testID: string;
 }
 
@@ -60,7 +62,7 @@ export function PagedListView<Row extends { id: number }>(props: PagedListViewPr
           refreshControl={<RefreshControl refreshing={false} onRefresh={controls.reload} />}
         />
       </View>
-      {serverNotResponding ? <ServerBanner /> : null}
+      {serverNotResponding ? <ServerBanner stand={props.stand} /> : null}
     </View>
   );
 }

@@ -103,7 +103,7 @@ export function KarteScreenView() {
           </Pressable>
         ) : null}
       </View>
-      {state.serverNotResponding ? <ServerBanner /> : null}
+      {state.serverNotResponding ? <ServerBanner stand={state.lastUpdate} /> : null}
     </View>
   );
 }

@@ -118,7 +118,7 @@ export function PartnerScreenView() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
       </View>
-      {state.serverNotResponding ? <ServerBanner /> : null}
+      {state.serverNotResponding ? <ServerBanner stand={state.lastUpdate} /> : null}
     </View>
   );
 }
