@@ -4,6 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noSqlFromValues = require('./lint/rules/no-sql-from-values');
+
 const FEATURES = ['news', 'events', 'partners', 'favourites', 'card', 'info'];
 const BOTTOM = ['platform', 'store', 'net'];
 
@@ -98,6 +100,39 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
+  },
+  {
+    // Safety rules of the app's code: SQL only with bound values, nothing written to the console
+    // (server replies and personal data must never reach a log), and no HTML put into the page
+    // as markup — texts from the server are drawn as texts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'no-sql-from-values': noSqlFromValues } } },
+    rules: {
+      'local/no-sql-from-values': 'error',
+      'no-console': 'error',
+      'react/no-danger': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'No HTML into the page as markup: draw texts as texts.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: 'No HTML into the page as markup: draw texts as texts.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+          message: 'No HTML into the page as markup: draw texts as texts.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests build old table layouts and odd statements on purpose, from constants of their own.
+    files: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'local/no-sql-from-values': 'off' },
   },
   {
     // The layers beside each other at the bottom share types only.

@@ -6,6 +6,7 @@ import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
 import { HtmlText } from '../items/HtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
+import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
 import {
   canAddToCalendar,
   EventsDetailScreen,
@@ -17,11 +18,19 @@ import { detailDateLines, kategorieOrtLine, priceBox } from './eventDisplay';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-function IconButton(props: { glyph: Glyph; label: string; onPress: () => void }) {
+function IconButton(props: {
+  glyph: Glyph;
+  label: string;
+  /** For an on/off button: whether it is on. */
+  selected?: boolean;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      {...(props.selected !== undefined ? toggleState(props.selected) : null)}
+      hitSlop={ICON_HIT_SLOP}
       onPress={props.onPress}
       style={local.icon}
     >
@@ -38,7 +47,12 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
     <ScrollView style={styles.screen} testID="event-detail">
       <View style={styles.eventDetailBild}>
         {state.imagePath ? (
-          <Image source={{ uri: state.imagePath }} style={local.fill} resizeMode="cover" />
+          <Image
+            source={{ uri: state.imagePath }}
+            style={local.fill}
+            resizeMode="cover"
+            accessibilityLabel={state.titel}
+          />
         ) : null}
       </View>
       <Text style={styles.eventDetailTitelText}>{state.titel}</Text>
@@ -48,6 +62,7 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
         <IconButton
           glyph={state.isFav ? 'star' : 'star-o'}
           label={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
+          selected={state.isFav}
           onPress={() => void logic._saveFav()}
         />
         {canAddToCalendar(state) ? (

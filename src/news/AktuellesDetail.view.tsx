@@ -6,6 +6,7 @@ import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
 import { HtmlText } from '../items/HtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
+import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
 import { drawnTexts, type AktuellesDetail, type AktuellesDetailState } from './AktuellesDetail';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 
@@ -26,6 +27,7 @@ function AktuellesDetailPage({
             source={{ uri: state.imagePath }}
             style={styles.aktuellesDetailBild}
             resizeMode="cover"
+            accessibilityLabel={drawn.titel}
             testID="detail-image"
           />
         ) : null}
@@ -37,6 +39,7 @@ function AktuellesDetailPage({
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Teilen"
+          hitSlop={ICON_HIT_SLOP}
           testID="detail-share"
           onPress={() => void logic._onShare()}
         >
@@ -45,6 +48,8 @@ function AktuellesDetailPage({
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
+          {...toggleState(state.isFav)}
+          hitSlop={ICON_HIT_SLOP}
           testID="detail-star"
           onPress={() => void logic._saveFav()}
         >
