@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
-import { HtmlText } from '../items/HtmlText';
+import { HtmlText } from '../items/LazyHtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
 import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
 import {

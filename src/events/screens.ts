@@ -1,9 +1,13 @@
 import type { ScreenMap } from '../core/screenTypes';
-import { EventsDetailScreenView, EventsFavDetailScreenView } from './EventDetail.view';
-import { EventsScreenView } from './EventsScreen.view';
+import { lazyScreen } from '../ui/lazyScreen';
 
+// Not on the first screen: each loads when it is first shown.
 export const eventsScreens: ScreenMap = {
-  EventsScreen: EventsScreenView,
-  EventsDetailScreen: EventsDetailScreenView,
-  EventsFavDetailScreen: EventsFavDetailScreenView,
+  EventsScreen: lazyScreen(() => import('./EventsScreen.view').then((m) => m.EventsScreenView)),
+  EventsDetailScreen: lazyScreen(() =>
+    import('./EventDetail.view').then((m) => m.EventsDetailScreenView),
+  ),
+  EventsFavDetailScreen: lazyScreen(() =>
+    import('./EventDetail.view').then((m) => m.EventsFavDetailScreenView),
+  ),
 };

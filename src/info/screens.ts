@@ -1,18 +1,16 @@
 import type { ScreenMap } from '../core/screenTypes';
-import { DeleteScreenView } from './DeleteScreen.view';
-import {
-  ContactScreenView,
-  DatenschutzScreenView,
-  ImpressumScreenView,
-  InfosScreenView,
-} from './InfoScreens.view';
-import { MehrScreenView } from './MehrScreen.view';
+import { lazyScreen } from '../ui/lazyScreen';
 
+const infoScreen = (
+  name: 'ContactScreenView' | 'DatenschutzScreenView' | 'ImpressumScreenView' | 'InfosScreenView',
+) => lazyScreen(() => import('./InfoScreens.view').then((m) => m[name]));
+
+// Not on the first screen: each loads when it is first shown.
 export const infoScreens: ScreenMap = {
-  MehrScreen: MehrScreenView,
-  ContactScreen: ContactScreenView,
-  InfosScreen: InfosScreenView,
-  DatenschutzScreen: DatenschutzScreenView,
-  ImpressumScreen: ImpressumScreenView,
-  DeleteScreen: DeleteScreenView,
+  MehrScreen: lazyScreen(() => import('./MehrScreen.view').then((m) => m.MehrScreenView)),
+  ContactScreen: infoScreen('ContactScreenView'),
+  InfosScreen: infoScreen('InfosScreenView'),
+  DatenschutzScreen: infoScreen('DatenschutzScreenView'),
+  ImpressumScreen: infoScreen('ImpressumScreenView'),
+  DeleteScreen: lazyScreen(() => import('./DeleteScreen.view').then((m) => m.DeleteScreenView)),
 };

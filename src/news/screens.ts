@@ -1,9 +1,14 @@
 import type { ScreenMap } from '../core/screenTypes';
-import { AktuellesDetailScreenView, AktuellesFavDetailScreenView } from './AktuellesDetail.view';
+import { lazyScreen } from '../ui/lazyScreen';
 import { AktuellesScreenView } from './AktuellesScreen.view';
 
+// The details (and their HTML parser) load when a first one is opened.
 export const newsScreens: ScreenMap = {
   AktuellesScreen: AktuellesScreenView,
-  AktuellesDetailScreen: AktuellesDetailScreenView,
-  AktuellesFavDetailScreen: AktuellesFavDetailScreenView,
+  AktuellesDetailScreen: lazyScreen(() =>
+    import('./AktuellesDetail.view').then((m) => m.AktuellesDetailScreenView),
+  ),
+  AktuellesFavDetailScreen: lazyScreen(() =>
+    import('./AktuellesDetail.view').then((m) => m.AktuellesFavDetailScreenView),
+  ),
 };

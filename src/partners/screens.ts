@@ -1,11 +1,14 @@
 import type { ScreenMap } from '../core/screenTypes';
-import { KarteScreenView } from './KarteScreen.view';
-import { PartnerDetailScreenView, PartnerFavDetailScreenView } from './PartnerDetail.view';
-import { PartnerScreenView } from './PartnerScreen.view';
+import { lazyScreen } from '../ui/lazyScreen';
 
+// Not on the first screen: each loads when it is first shown.
 export const partnerScreens: ScreenMap = {
-  PartnerScreen: PartnerScreenView,
-  PartnerDetailScreen: PartnerDetailScreenView,
-  PartnerFavDetailScreen: PartnerFavDetailScreenView,
-  KarteScreen: KarteScreenView,
+  PartnerScreen: lazyScreen(() => import('./PartnerScreen.view').then((m) => m.PartnerScreenView)),
+  PartnerDetailScreen: lazyScreen(() =>
+    import('./PartnerDetail.view').then((m) => m.PartnerDetailScreenView),
+  ),
+  PartnerFavDetailScreen: lazyScreen(() =>
+    import('./PartnerDetail.view').then((m) => m.PartnerFavDetailScreenView),
+  ),
+  KarteScreen: lazyScreen(() => import('./KarteScreen.view').then((m) => m.KarteScreenView)),
 };
