@@ -1,4 +1,5 @@
-import { decodeXML, escapeUTF8 } from 'entities';
+import { decodeXML } from 'entities/decode';
+import { escapeUTF8 } from 'entities/escape';
 
 /**
  * Stored free text is XML-entity encoded: only & < > " ' are replaced. Missing or empty gives ''.
