@@ -30,5 +30,9 @@ export const openSqlEngine: OpenSqlEngine = (fileName) => {
     },
   };
   opened.set(fileName, engine);
+  // Opening starts now rather than with the first statement: in the browser the worker and its
+  // wasm then load while the first screen is still being drawn. A failed open shows at that
+  // first statement.
+  database().catch(() => undefined);
   return engine;
 };
