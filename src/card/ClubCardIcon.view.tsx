@@ -85,7 +85,13 @@ function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardStat
 }
 
 const local = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    minWidth: 44,
+    minHeight: 44,
+  },
   pressed: { opacity: 0.5 },
   window: { flex: 1, backgroundColor: weiss },
   // Six sevenths; the banner, when shown, takes the seventh below.

@@ -6,6 +6,7 @@ import { useAppContext } from '../core/AppContextProvider';
 import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
 import { DetailBanner } from '../ui/DetailBanner';
+import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
 import { LazyPartnerMap } from '../ui/map';
 import {
   PartnerDetailScreen,
@@ -60,6 +61,7 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
             source={{ uri: state.imagePath }}
             style={local.fill}
             resizeMode="contain"
+            accessibilityLabel={state.titel}
             testID="detail-image"
           />
         ) : null}
@@ -71,6 +73,7 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Anrufen"
+          hitSlop={ICON_HIT_SLOP}
           onPress={actions.telefon}
         >
           <Feather name="phone" size={25} color={brimholdenDunkelgrau} />
@@ -78,6 +81,8 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
+          {...toggleState(state.isFav)}
+          hitSlop={ICON_HIT_SLOP}
           testID="detail-star"
           onPress={() => void logic._saveFav()}
         >

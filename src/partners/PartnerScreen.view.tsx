@@ -20,6 +20,7 @@ import { ListSeparator } from '../ui/ListSeparator';
 import { ListStatus } from '../ui/ListStatus';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
+import { ICON_HIT_SLOP } from '../ui/touch';
 import { rowDistance } from './nearby';
 import type { PartnerItem, PartnerSection } from './partnerData';
 import { PartnerFilter } from './PartnerFilter';
@@ -86,6 +87,7 @@ export function PartnerScreenView() {
               accessibilityRole="button"
               accessibilityLabel="In meiner Nähe"
               accessibilityState={{ busy: state.sucheStandort }}
+              hitSlop={ICON_HIT_SLOP}
               testID="partner-nearby"
               disabled={state.sucheStandort}
               onPress={() => void logic._locateMe()}

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { weiss } from '../core/theme';
+import { ICON_HIT_SLOP } from './touch';
 
 // A browser cannot pull a list, so the web build offers the same reload beside the search field.
 export function ListRefreshButton({ onRefresh }: { onRefresh: () => void }) {
@@ -9,6 +10,7 @@ export function ListRefreshButton({ onRefresh }: { onRefresh: () => void }) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="Aktualisieren"
+      hitSlop={ICON_HIT_SLOP}
       testID="list-refresh"
       onPress={onRefresh}
       style={local.button}

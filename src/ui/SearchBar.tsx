@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View, type BlurEvent } from 'r
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { ListRefreshButton } from './ListRefreshButton';
+import { ICON_HIT_SLOP } from './touch';
 
 export const OFFLINE_PLACEHOLDER = 'Die Suche ist offline nicht verfügbar';
 
@@ -83,6 +84,7 @@ export function SearchBar({
           ref={icon}
           accessibilityRole="button"
           accessibilityLabel="Suchen"
+          hitSlop={ICON_HIT_SLOP}
           testID="search-button"
           activeOpacity={offline ? 1 : 0.3}
           onPress={pressIcon}
