@@ -47,9 +47,35 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-async function sendFile(res: ServerResponse, path: string): Promise<void> {
-  send(res, 200, contentType(path), await readFile(path));
+async function sendFile(
+  res: ServerResponse,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<void> {
+  send(res, 200, contentType(path), await readFile(path), headers);
 }
+
+/**
+ * What the web build may load and run: its own scripts only, and what the database engine in its
+ * worker needs (compiling its WebAssembly, the worker itself from the same origin or a blob).
+ * React Native Web writes its styles into style elements, so inline styles stay allowed; no inline
+ * or foreign script, plugin, frame or form target is.
+ */
+export const WEB_APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const WEB_APP_HEADERS = { 'Content-Security-Policy': WEB_APP_CSP };
 
 function badPath(res: ServerResponse): void {
   sendError(res, 400, 'invalid_path', 'Ungültiger Pfad.');
@@ -71,9 +97,9 @@ export async function serveWebApp(res: ServerResponse, webDist: string, pathname
   const rest = decoded(pathname.replace(/^\/app\/?/, ''));
   const file = rest === undefined ? undefined : inside(webDist, rest);
   if (!file) return badPath(res);
-  if (rest !== '' && (await isFile(file))) return sendFile(res, file);
+  if (rest !== '' && (await isFile(file))) return sendFile(res, file, WEB_APP_HEADERS);
   const index = join(webDist, 'index.html');
-  if (await isFile(index)) return sendFile(res, index);
+  if (await isFile(index)) return sendFile(res, index, WEB_APP_HEADERS);
   sendError(res, 404, 'no_web_build', `Kein Web-Build in ${webDist} gefunden: npm run build:web`);
 }
 
