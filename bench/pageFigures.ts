@@ -24,8 +24,11 @@ export const BLANK_READY = '[data-testid="blank-ready"]';
 export interface PageRun {
   /** From the start of the navigation to the element, in ms. */
   ms: number;
-  /** JavaScript bytes received before the element appeared. */
+  /** JavaScript bytes the page received before the element appeared, the database worker's apart. */
   jsBytes: number;
+  workerBytes: number;
+  /** The database's wasm, received before the element appeared. */
+  wasmBytes: number;
   /** Where the time went, in ms from the start of the navigation. */
   marks: Record<string, number>;
 }
@@ -79,16 +82,19 @@ async function visit(page: Page, server: DevServer, wanted: string, offline: boo
   });
   // The answers' bodies arrive asynchronously; give the last of them a moment.
   await page.waitForTimeout(200);
-  const jsBytes = responses
-    .filter((r) => /\.js$/.test(new URL(r.url).pathname) && r.at <= seen.at + 50)
-    .reduce((sum, r) => sum + r.bytes, 0);
+  const before = responses.filter((r) => r.at <= seen.at + 50);
+  const bytes = (pattern: RegExp) =>
+    before.filter((r) => pattern.test(new URL(r.url).pathname)).reduce((n, r) => n + r.bytes, 0);
+  const workerBytes = bytes(/\/worker-[^/]*\.js$/);
+  const jsBytes = bytes(/\.js$/) - workerBytes;
+  const wasmBytes = bytes(/\.wasm$/);
   const arrived = (pattern: RegExp) => responses.find((r) => pattern.test(r.url))?.at ?? 0;
   const marks = {
     ...seen.marks,
     'worker js loaded': arrived(/worker-[^/]*\.js$/),
     'wasm loaded': arrived(/\.wasm$/),
   };
-  return { ms: seen.at, jsBytes, marks };
+  return { ms: seen.at, jsBytes, workerBytes, wasmBytes, marks };
 }
 
 /** A cold start in a fresh browser profile: nothing cached, an empty database. */
@@ -151,4 +157,93 @@ export async function offlineProfile(browser: Browser, server: DevServer, wanted
     },
     close: () => context.close(),
   };
+}
+
+export interface MemoryFigure {
+  heapMB: number;
+  domNodes: number;
+  rowsSeen: number;
+  pins: number;
+  /** The largest kinds of object on the page's heap, by their own size in MB. */
+  holders: [string, number][];
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** Sums a heap snapshot's objects by their kind and name (constructor, closure, string …). */
+function largestHolders(snapshot: HeapSnapshot, count: number): [string, number][] {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sums = new Map<string, number>();
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + (typeAt ?? 0)] ?? 0] ?? '?';
+    const name = snapshot.strings[snapshot.nodes[i + (nameAt ?? 0)] ?? 0] ?? '?';
+    const key = ['object', 'closure', 'native'].includes(type) ? `${type} ${name}` : type;
+    sums.set(key, (sums.get(key) ?? 0) + (snapshot.nodes[i + (sizeAt ?? 0)] ?? 0));
+  }
+  return [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, size]) => [key, size / 1024 / 1024]);
+}
+
+/**
+ * The page after the news list has been scrolled through 200 rows and the map shows every
+ * partner: its heap after a garbage collection, its DOM nodes and the largest holders.
+ */
+export async function memoryAfterUse(browser: Browser, server: DevServer): Promise<MemoryFigure> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/app/`);
+    await page.locator(APP_ROW).first().waitFor({ timeout: 30_000 });
+    await page.mouse.move(180, 400);
+    let rowsSeen = 0;
+    for (let i = 0; i < 120 && rowsSeen < 200; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(150);
+      rowsSeen = await page.evaluate(() => {
+        const ids = Array.from(document.querySelectorAll('[data-testid^="news-row-"]'))
+          .map((e) => /^news-row-(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1])
+          .filter((id) => id !== undefined)
+          .map(Number);
+        // The feed's ids run from 1000 up.
+        return ids.length === 0 ? 0 : Math.max(...ids) - 999;
+      });
+    }
+    await page.getByTestId('tab-Karte').click();
+    const pins = page.locator('.partner-map-pin');
+    let count = -1;
+    for (let i = 0; i < 60; i++) {
+      await page.waitForTimeout(500);
+      const now = await pins.count();
+      if (now > 0 && now === count) break;
+      count = now;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const holders = largestHolders(JSON.parse(chunks.join('')) as HeapSnapshot, 6);
+    return {
+      heapMB: metric('JSHeapUsedSize') / 1024 / 1024,
+      domNodes: metric('Nodes'),
+      rowsSeen,
+      pins: count,
+      holders,
+    };
+  } finally {
+    await context.close();
+  }
 }

@@ -15,6 +15,7 @@ import {
   partnerSyncWithDatabase,
 } from './nodeFigures';
 import {
+  memoryAfterUse,
   APP_ROW,
   BLANK_READY,
   coldStart,
@@ -119,13 +120,17 @@ async function pageFigures(appDist: string, blankDist: string) {
       trips.push(rtt);
       coldB.push(paint.ms + rtt);
       if (i === 0) {
+        const kb = (n: number) => `${Math.round(n / 1024)} KB`;
         rows.push({
-          figure: 'JavaScript before the first screen',
-          a: `${Math.round(run.jsBytes / 1024)} KB`,
-          b: `${Math.round(paint.jsBytes / 1024)} KB`,
+          figure: 'JavaScript before the first screen (page scripts)',
+          a: kb(run.jsBytes),
+          b: kb(paint.jsBytes),
           ratio: `${(run.jsBytes / paint.jsBytes).toFixed(2)} ×`,
           goal: '≤ 1 200 KB',
         });
+        notes.push(
+          `before the first row the app also loads the database worker (${kb(run.workerBytes)} of JavaScript) and its wasm (${kb(run.wasmBytes)})`,
+        );
       }
     }
     pairRow(
@@ -136,6 +141,19 @@ async function pageFigures(appDist: string, blankDist: string) {
     );
     marksNote('online app', coldA);
     notes.push(`three round trips ${fmt(median(trips))} (${spread(trips)})`);
+
+    app.control.setRecords('partner', benchPartners());
+    const memory = await memoryAfterUse(browser, app);
+    rows.push({
+      figure: `memory after ${memory.rowsSeen} news rows and the map with ${memory.pins} pins`,
+      a: `${memory.heapMB.toFixed(1)} MB heap, ${memory.domNodes} DOM nodes`,
+      b: '',
+      ratio: '',
+      goal: 'measured',
+    });
+    notes.push(
+      `largest holders on the heap: ${memory.holders.map(([k, mb]) => `${k} ${mb.toFixed(1)} MB`).join(', ')}`,
+    );
   } finally {
     await browser.close();
     await app.close();
