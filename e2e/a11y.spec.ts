@@ -77,8 +77,9 @@ async function starAll(page: Page) {
   ] as const) {
     await page.getByTestId(`tab-${tab}`).click();
     await visible(page, row).click();
+    await expect(button(page, 'Als Favorit speichern')).toHaveAttribute('aria-pressed', 'false');
     await button(page, 'Als Favorit speichern').click();
-    await expect(button(page, 'Favorit entfernen')).toBeVisible();
+    await expect(button(page, 'Favorit entfernen')).toHaveAttribute('aria-pressed', 'true');
     await visible(page, 'header-back').click();
   }
 }
