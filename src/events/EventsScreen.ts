@@ -23,7 +23,7 @@ export interface EventsRowData {
   untertitel: string;
   wpID: number;
   /** When the row was stored, in Unix seconds (0 when unreadable). */
-  lastUpdate: number;
+  lastUpdate?: number;
 }
 
 const KEYS = {
@@ -94,7 +94,7 @@ export class EventsScreen extends PagedListLogic<typeof KEYS, EventsRowData, Eve
   /** The newest storing time of the rows shown, in Unix seconds; 0 without any. */
   get stand(): number {
     let newest = 0;
-    for (const row of this.rows) if (row.lastUpdate > newest) newest = row.lastUpdate;
+    for (const row of this.rows) newest = Math.max(newest, row.lastUpdate ?? 0);
     return newest;
   }
 
