@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { aktuellesRecord, eventRecord, feedRecord, partnerRecord } from '../../devserver/records';
@@ -68,7 +69,7 @@ async function check(model: Model, real: Real): Promise<void> {
   expect(await storedFavourites(real.t)).toEqual([...model.favourites].sort((a, b) => a - b));
 }
 
-class Sync implements fc.AsyncCommand<Model, Real> {
+class Sync implements AsyncCommand<Model, Real> {
   constructor(
     readonly kind: Kind,
     readonly ids: number[],
@@ -114,7 +115,7 @@ class Sync implements fc.AsyncCommand<Model, Real> {
   toString = () => `sync ${this.kind} [${this.ids.join(',')}]`;
 }
 
-class Star implements fc.AsyncCommand<Model, Real> {
+class Star implements AsyncCommand<Model, Real> {
   constructor(
     readonly id: number,
     readonly fromServer: boolean,
@@ -134,7 +135,7 @@ class Star implements fc.AsyncCommand<Model, Real> {
   toString = () => `star ${this.id}${this.fromServer ? ' (server record)' : ''}`;
 }
 
-class Unstar implements fc.AsyncCommand<Model, Real> {
+class Unstar implements AsyncCommand<Model, Real> {
   constructor(readonly id: number) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
@@ -149,7 +150,7 @@ class Unstar implements fc.AsyncCommand<Model, Real> {
   toString = () => `unstar ${this.id}`;
 }
 
-class LongPressDelete implements fc.AsyncCommand<Model, Real> {
+class LongPressDelete implements AsyncCommand<Model, Real> {
   constructor(readonly id: number) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
@@ -161,7 +162,7 @@ class LongPressDelete implements fc.AsyncCommand<Model, Real> {
 }
 
 /** The news favourites table as an older version of the app left it: no `postType` column. */
-class OldNewsLayout implements fc.AsyncCommand<Model, Real> {
+class OldNewsLayout implements AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     const { db } = real.t.ctx;
@@ -182,7 +183,7 @@ class OldNewsLayout implements fc.AsyncCommand<Model, Real> {
   toString = () => 'news favourites in the eleven-column layout';
 }
 
-class Restart implements fc.AsyncCommand<Model, Real> {
+class Restart implements AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     await settle(real.t.ctx);
