@@ -428,3 +428,39 @@ describe('the button', () => {
     expect(opened).toEqual(withNav ? ['DatenschutzScreen'] : []);
   });
 });
+
+describe('two headers at once', () => {
+  it.each([
+    [1, 'registered'],
+    [2, 'pending'],
+  ] as const)(
+    'two windows opened together send one status query each and leave one row (answer %i)',
+    async (answer, status) => {
+      await storeAccount(1, 'ZAVLO-4711');
+      reply('getUserStatus.php', answer);
+      const [first, second] = [await cardButton(), await cardButton()];
+      live.server.control.clearLog();
+      await Promise.all([first._openClubCardWindow(), second._openClubCardWindow()]);
+      await settle(live.t.ctx);
+      expect(registrationRequests().map((r) => r.path)).toEqual([STATUS, STATUS]);
+      expect(await enabled()).toEqual([answer]);
+      expect([first.state.registrationStatus, second.state.registrationStatus]).toEqual([
+        status,
+        status,
+      ]);
+      expect(live.t.alerts.shown).toEqual([]);
+    },
+  );
+
+  it('two app-key checks at once leave one account row', async () => {
+    reply('getUserStatus.php', 1);
+    const [first, second] = [await cardButton(), await cardButton()];
+    for (const button of [first, second]) {
+      await button._openClubCardWindow();
+      button._setZavloSchluessel('ZAVLO-4711');
+    }
+    await Promise.all([first._zavloKundeReactivation(), second._zavloKundeReactivation()]);
+    await settle(live.t.ctx);
+    expect(await enabled()).toEqual([1]);
+  });
+});
