@@ -295,7 +295,13 @@ export abstract class PagedListLogic<
     } catch {
       return;
     }
-    if (generation !== this.generation || swaps !== this.tableSwaps) return;
+    if (generation !== this.generation) return;
+    if (swaps !== this.tableSwaps) {
+      // The rows of a table swapped out since are not shown; the loading display ends as after
+      // any read-back.
+      if (endsLoading) this.setState({ isLoading: false } as Partial<S>);
+      return;
+    }
     const lastId = (found: SqlRow[], otherwise: number) =>
       found.length > 0 ? Number(found[found.length - 1]?.id) : otherwise;
     const before = this.readMark?.swaps === swaps ? this.readMark : undefined;
