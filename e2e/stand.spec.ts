@@ -12,7 +12,7 @@ const todayPrefix = (page: Page) =>
     return `Stand: ${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}, `;
   });
 
-test('offline, the stored events say under the banner when they were stored; the line goes with the banner', async ({
+test('offline, the stored news and events say under the banner when they were stored; the line goes with the banner', async ({
   page,
   request,
 }) => {
@@ -23,6 +23,9 @@ test('offline, the stored events say under the banner when they were stored; the
 
   await setFault(request, '/', { kind: 'close' });
   await page.reload();
+  // The news list, the first screen, keeps the time of its last stored page.
+  await expect(visible(page, 'server-banner')).toBeVisible();
+  await expect(visible(page, 'server-banner-stand')).toContainText(await todayPrefix(page));
   await page.getByTestId('tab-Events').click();
   await expect(visible(page, 'server-banner')).toBeVisible();
   await expect(visible(page, `event-row-${EVENT}`)).toBeVisible();

@@ -289,3 +289,24 @@ describe('offline start', () => {
     expect(live.t.network.listenerCount()).toBe(0);
   });
 });
+
+describe('how old the stored news are', () => {
+  it('a later start without the server knows when the shown rows were stored', async () => {
+    live.server.control.setRecords('feed', feedRecords(3));
+    const first = await shown();
+    const storedAt = Math.trunc(live.t.clock.now() / 1000);
+    expect(first.stand).toBe(storedAt);
+
+    live.t.clock.advance(3_600_000);
+    live.server.control.setFault('/', { kind: 'close' });
+    const later = await shown();
+    expect(later.state.serverNotResponding).toBe(true);
+    expect(later.rows).toHaveLength(3);
+    expect(later.stand).toBe(storedAt);
+  });
+
+  it('knows no time before anything was stored', async () => {
+    live.server.control.setFault('/', { kind: 'close' });
+    expect((await shown()).stand).toBe(0);
+  });
+});

@@ -6,6 +6,7 @@ import {
   type PagedListState,
   type SeparatorKind,
 } from '../lists/PagedListLogic';
+import { unixSeconds } from '../net/records';
 import { aktuellesFromDB, aktuellesRow, type AktuellesRow } from './aktuellesRecord';
 
 const AKTUELLES_KEYS = {
@@ -30,10 +31,47 @@ export const aktuellesFeature: PagedListFeature<typeof AKTUELLES_KEYS, Aktuelles
 
 export type AktuellesState = PagedListState<typeof AKTUELLES_KEYS, AktuellesRow>;
 
+/**
+ * Key-value entry: when the news list last stored a page, in Unix seconds. The news table keeps
+ * no storing time of its own, and its layout stays as it is.
+ */
+export const AKTUELLES_STAND_KEY = 'aktuellesStand';
+
 /** The news list: the first screen of the app, owner of the `aktuelles` cache. */
 export class AktuellesScreen extends PagedListLogic<typeof AKTUELLES_KEYS, AktuellesRow> {
   constructor(ctx: AppContext) {
-    super(ctx, aktuellesFeature, pagedListInitialState(ctx, aktuellesFeature));
+    // Each row prepared for the table notes its storing time, also in the key-value storage.
+    const stand = { seconds: 0 };
+    const feature: typeof aktuellesFeature = {
+      ...aktuellesFeature,
+      storableRow: (record, mediaURL, nowMs) => {
+        const row = aktuellesRow(record, mediaURL);
+        if (row) {
+          stand.seconds = unixSeconds(nowMs);
+          ctx.kv.setItem(AKTUELLES_STAND_KEY, String(stand.seconds)).catch(() => undefined);
+        }
+        return row;
+      },
+    };
+    super(ctx, feature, pagedListInitialState(ctx, aktuellesFeature));
+    this.standMark = stand;
+  }
+
+  private readonly standMark: { seconds: number };
+
+  /** When the rows shown were stored, in Unix seconds; 0 when unknown. */
+  get stand(): number {
+    return this.standMark.seconds;
+  }
+
+  // The time is read before the start-up work, so that a banner shown offline has it.
+  protected override async firstShown(): Promise<void> {
+    try {
+      this.standMark.seconds = Number(await this.ctx.kv.getItem(AKTUELLES_STAND_KEY)) || 0;
+    } catch {
+      this.standMark.seconds = 0;
+    }
+    return super.firstShown();
   }
 
   _setupAktuellesDB(): Promise<void> {

@@ -37,6 +37,7 @@ export function AktuellesScreenView() {
   return (
     <PagedListView
       rows={state.aktuellesObject}
+      stand={logic.stand}
       state={state}
       controls={logic.controls}
       placeholder="z.B. Titel"
