@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abdunkeln, brimholdenDunkelgrau, brimholdenRot, weiss } from '../core/theme';
+import { abdunkeln, brimholdenDunkelgrau, rotText, weiss } from '../core/theme';
 import { dateInputValue, pickedDate } from './cardDates';
 import type { BirthDatePickerProps } from './datePickerTypes';
 
@@ -76,5 +76,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
-  ok: { color: brimholdenRot, fontWeight: '600' },
+  ok: { color: rotText, fontWeight: '600' },
 });

@@ -5,6 +5,11 @@ export const brimholdenRot = '#f00';
 export const brimholdenDunkelgrau = '#666';
 export const brimholdenHellgrau = '#F1F1F1';
 export const brimholdenGelb = '#FFC900';
+/**
+ * The bank's red darkened to 5.9:1 on white, for red text whose colour the design leaves open
+ * (the browser's own alert and date windows): "#f00" reaches only 4.0:1.
+ */
+export const rotText = '#C00';
 export const weiss = '#fff';
 export const schwarz = '#000';
 export const markerFarbe = '#00ACD3';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abdunkeln, brimholdenDunkelgrau, brimholdenRot, weiss } from '../core/theme';
+import { abdunkeln, brimholdenDunkelgrau, rotText, weiss } from '../core/theme';
 import type { AlertStore } from '../platform/alerts/webAlertStore';
 
 /** Draws the web build's alerts: one modal at a time, closed only by its buttons. */
@@ -60,5 +60,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
-  destructive: { color: brimholdenRot, fontWeight: '600' },
+  destructive: { color: rotText, fontWeight: '600' },
 });
