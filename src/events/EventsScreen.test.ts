@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { withDevServer } from '../testing/devserver';
 import { createTestContext } from '../testing/context';
 import { eventRecord } from './eventFixtures';
-import { CACHE_TIME_SECONDS, EventsScreen } from './EventsScreen';
+import { CACHE_TIME_SECONDS, EventsScreen, ROW_TITLE_CHARS } from './EventsScreen';
 
 const EVENTS = '/wp-json/wp/v2/events';
 
@@ -112,6 +112,19 @@ describe('paging through the feed', () => {
       [3, expect.any(String), 'false'],
       [4, expect.any(String), 'true'],
     ]);
+  });
+});
+
+describe('a runaway record', () => {
+  it('a title of megabytes is stored whole but reaches its row cut to what the row can show', async () => {
+    const title = 'Sehr lang &amp; '.repeat(200_000);
+    live.server.control.setRecords('events', [eventRecord(1, title), eventRecord(2, 'Zwei')]);
+    const screen = await shown();
+    expect(screen.state.isLoading).toBe(false);
+    expect(screen.rows.map((r) => r.wpID)).toEqual([1, 2]);
+    expect(screen.rows[0]?.titel).toBe('Sehr lang & '.repeat(200_000).slice(0, ROW_TITLE_CHARS));
+    const [row] = await stored();
+    expect(String(row?.titel).length).toBeGreaterThan(3_000_000);
   });
 });
 

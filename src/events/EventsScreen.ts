@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { decode } from '../net/codec';
+import { decodePrefix } from '../net/codec';
 import type { SqlRow } from '../store/connection';
 import { unixSeconds } from '../net/records';
 import {
@@ -39,10 +39,13 @@ export const CACHE_TIME_SECONDS = 604800;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** More than a row's two lines can show, far less than a runaway record may hold. */
+export const ROW_TITLE_CHARS = 300;
+
 function rowData(row: SqlRow): EventsRowData {
   return {
     id: Number(row.id),
-    titel: decode(row.titel),
+    titel: decodePrefix(row.titel, ROW_TITLE_CHARS),
     bild: text(row.bild),
     ort: text(row.ort),
     ablaufDatum: text(row.ablaufDatum),

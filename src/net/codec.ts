@@ -23,3 +23,23 @@ export function decode(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   return decodeXML(value);
 }
+
+/** The longest encoded form of one character: a numeric reference such as "&#x10FFFF;". */
+const LONGEST_REFERENCE = 10;
+
+/**
+ * The first `maxChars` characters of a stored (encoded) text, decoded, at a cost bounded by `maxChars` rather than
+ * by the stored text: a list row shows two lines of a title, and a record whose title runs to
+ * megabytes must not make every row drawing and every read decode and lay out all of it. A cut
+ * never leaves half of a surrogate pair at the end.
+ */
+export function decodePrefix(value: unknown, maxChars: number): string {
+  const head =
+    typeof value === 'string' && value.length > maxChars * LONGEST_REFERENCE
+      ? value.slice(0, maxChars * LONGEST_REFERENCE)
+      : value;
+  const decoded = decode(head);
+  if (decoded.length <= maxChars) return decoded;
+  const cut = decoded.slice(0, maxChars);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}

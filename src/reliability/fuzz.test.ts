@@ -6,7 +6,7 @@ import { accountFields, isRecord, statusAnswer } from '../card/accountReplies';
 import { dateInputValue, formatDatum, pickedDate, storedDate } from '../card/cardDates';
 import { eventsRow } from '../events/eventsRecord';
 import { datePart, detailDateLines, rowDateLines } from '../events/eventDisplay';
-import { decode, encode } from '../net/codec';
+import { decode, decodePrefix, encode } from '../net/codec';
 import { parseFeedPost } from '../net/feedPostShape';
 import { parseHtml, type HtmlBlock, type HtmlSpan } from '../net/htmlText';
 import { convertFeedDate, convertNewsDate } from '../net/newsDate';
@@ -129,6 +129,19 @@ describe('entity codec', () => {
 
   it('encoded text holds no markup characters', () => {
     fc.assert(fc.property(fc.string(), (s) => !/[<>"']/.test(encode(s))));
+  });
+
+  it('a decoded prefix of stored text is the start of the whole decoded text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.nat({ max: 40 }), (s, n) => {
+        const whole = decode(encode(s));
+        const prefix = decodePrefix(encode(s), n);
+        expect(whole.startsWith(prefix)).toBe(true);
+        expect(prefix.length).toBeLessThanOrEqual(n);
+        // Only a surrogate pair that would be cut in half is left out.
+        expect(prefix.length).toBeGreaterThanOrEqual(Math.min(n, whole.length) - 1);
+      }),
+    );
   });
 
   it('decode never throws and always gives text', () => {
