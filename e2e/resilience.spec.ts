@@ -53,7 +53,15 @@ const rows = (page: Page, c: ListCase) =>
   visible(page, c.list).getByTestId(new RegExp(`^${c.rowPrefix}\\d+$`));
 
 for (const c of lists) {
-  for (const fault of [{ kind: 'json500' }, { kind: 'cut' }] as Fault[]) {
+  const faults: Fault[] = [
+    { kind: 'json500' },
+    { kind: 'cut' },
+    { kind: 'html500' },
+    { kind: 'notJson' },
+    { kind: 'notList' },
+    { kind: 'close' },
+  ];
+  for (const fault of faults) {
     test(`the ${c.name} list keeps its rows when a refresh meets ${fault.kind}`, async ({
       page,
       request,
