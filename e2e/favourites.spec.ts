@@ -50,7 +50,9 @@ test('starred items under their bands; filter, search, open, and a long press re
   await starFrom(page, 'Events', rows.event);
   await starFrom(page, 'Partner', rows.partner);
 
-  await page.goto('./?screen=Favoriten');
+  // Within the app: a reload right after a star could end the page before its save has run.
+  await page.getByTestId('tab-Mehr').click();
+  await visible(page, 'mehr-favoriten').click();
   await expect.poll(() => bands(page)).toEqual(BANDS);
   await expect(rows.event(page)).toHaveAccessibleName(
     'Kultur Kunst & Kultur – Abend Kulturbahnhof Trelmau am 14.03.2027 Lesung, Musik & Gespräche',
