@@ -4,9 +4,10 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
+import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
-import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
+import { ICON_HIT_SLOP } from '../ui/touch';
 import {
   canAddToCalendar,
   EventsDetailScreen,
@@ -18,18 +19,11 @@ import { detailDateLines, kategorieOrtLine, priceBox } from './eventDisplay';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-function IconButton(props: {
-  glyph: Glyph;
-  label: string;
-  /** For an on/off button: whether it is on. */
-  selected?: boolean;
-  onPress: () => void;
-}) {
+function IconButton(props: { glyph: Glyph; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      {...(props.selected !== undefined ? toggleState(props.selected) : null)}
       hitSlop={ICON_HIT_SLOP}
       onPress={props.onPress}
       style={local.icon}
@@ -59,10 +53,10 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
       <View style={styles.detailIconRow}>
         <IconButton glyph="share-alt" label="Teilen" onPress={() => void logic._onShare()} />
         <IconButton glyph="phone" label="Anrufen" onPress={() => void logic._callNumber()} />
-        <IconButton
-          glyph={state.isFav ? 'star' : 'star-o'}
-          label={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
-          selected={state.isFav}
+        <FavStar
+          isFav={state.isFav}
+          size={24}
+          style={local.icon}
           onPress={() => void logic._saveFav()}
         />
         {canAddToCalendar(state) ? (

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
+import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
-import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
+import { ICON_HIT_SLOP } from '../ui/touch';
 import { drawnTexts, type AktuellesDetail, type AktuellesDetailState } from './AktuellesDetail';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 
@@ -45,20 +45,7 @@ function AktuellesDetailPage({
         >
           <Feather name="share-2" size={25} color={brimholdenDunkelgrau} />
         </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
-          {...toggleState(state.isFav)}
-          hitSlop={ICON_HIT_SLOP}
-          testID="detail-star"
-          onPress={() => void logic._saveFav()}
-        >
-          <FontAwesome
-            name={state.isFav ? 'star' : 'star-o'}
-            size={25}
-            color={brimholdenDunkelgrau}
-          />
-        </TouchableOpacity>
+        <FavStar isFav={state.isFav} onPress={() => void logic._saveFav()} />
       </View>
       <View style={styles.aktuellesDetailDatum} />
       <View style={styles.detailBody}>

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
 import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { useFavDetail } from '../items/FavDetail.view';
+import { FavStar } from '../items/FavStar';
 import { DetailBanner } from '../ui/DetailBanner';
-import { ICON_HIT_SLOP, toggleState } from '../ui/touch';
+import { ICON_HIT_SLOP } from '../ui/touch';
 import { LazyPartnerMap } from '../ui/map';
 import {
   PartnerDetailScreen,
@@ -78,20 +78,7 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
         >
           <Feather name="phone" size={25} color={brimholdenDunkelgrau} />
         </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={state.isFav ? 'Favorit entfernen' : 'Als Favorit speichern'}
-          {...toggleState(state.isFav)}
-          hitSlop={ICON_HIT_SLOP}
-          testID="detail-star"
-          onPress={() => void logic._saveFav()}
-        >
-          <FontAwesome
-            name={state.isFav ? 'star' : 'star-o'}
-            size={25}
-            color={brimholdenDunkelgrau}
-          />
-        </TouchableOpacity>
+        <FavStar isFav={state.isFav} onPress={() => void logic._saveFav()} />
       </View>
       <View style={styles.detailBody}>
         <Text style={styles.detailText} testID="partner-kategorie-ort">
