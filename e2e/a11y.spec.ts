@@ -38,6 +38,12 @@ function fixedColourPairing(node: { any: { data?: unknown }[] }): boolean {
 
 /** Serious and critical findings of axe on what the page shows now, as "rule: target" lines. */
 async function audit(page: Page): Promise<string[]> {
+  // A window still sliding in is measured half drawn; spinners turn for ever and are left alone.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
