@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
-import { useFavDetail } from '../items/FavDetail.view';
+import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
@@ -100,16 +100,10 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
 }
 
 /** The event detail in the Kalender and Aktuelles stacks. */
-export function EventsDetailScreenView() {
-  const [logic, state] = useFavDetail(EventsDetailScreen);
-  return <EventDetailPage logic={logic} state={state} />;
-}
+export const EventsDetailScreenView = favDetailScreen(EventsDetailScreen, EventDetailPage);
 
 /** The event detail opened from the favourites. */
-export function EventsFavDetailScreenView() {
-  const [logic, state] = useFavDetail(EventsFavDetailScreen);
-  return <EventDetailPage logic={logic} state={state} />;
-}
+export const EventsFavDetailScreenView = favDetailScreen(EventsFavDetailScreen, EventDetailPage);
 
 const local = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
-import { useFavDetail } from '../items/FavDetail.view';
+import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
 import { DetailBanner } from '../ui/DetailBanner';
@@ -74,13 +74,13 @@ function AktuellesDetailPage({
 }
 
 /** The news detail in the `Aktuelles` stack. */
-export function AktuellesDetailScreenView() {
-  const [logic, state] = useFavDetail(AktuellesDetailScreen);
-  return <AktuellesDetailPage logic={logic} state={state} />;
-}
+export const AktuellesDetailScreenView = favDetailScreen(
+  AktuellesDetailScreen,
+  AktuellesDetailPage,
+);
 
 /** The news detail opened from the favourites. */
-export function AktuellesFavDetailScreenView() {
-  const [logic, state] = useFavDetail(AktuellesFavDetailScreen);
-  return <AktuellesDetailPage logic={logic} state={state} />;
-}
+export const AktuellesFavDetailScreenView = favDetailScreen(
+  AktuellesFavDetailScreen,
+  AktuellesDetailPage,
+);

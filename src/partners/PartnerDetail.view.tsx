@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { useAppContext } from '../core/AppContextProvider';
 import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
-import { useFavDetail } from '../items/FavDetail.view';
+import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { DetailBanner } from '../ui/DetailBanner';
 import { ICON_HIT_SLOP } from '../ui/touch';
@@ -114,16 +114,13 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
 }
 
 /** The partner detail in the Partner tab. */
-export function PartnerDetailScreenView() {
-  const [logic, state] = useFavDetail(PartnerDetailScreen);
-  return <PartnerDetailPage logic={logic} state={state} />;
-}
+export const PartnerDetailScreenView = favDetailScreen(PartnerDetailScreen, PartnerDetailPage);
 
 /** The partner detail opened from the favourites. */
-export function PartnerFavDetailScreenView() {
-  const [logic, state] = useFavDetail(PartnerFavDetailScreen);
-  return <PartnerDetailPage logic={logic} state={state} />;
-}
+export const PartnerFavDetailScreenView = favDetailScreen(
+  PartnerFavDetailScreen,
+  PartnerDetailPage,
+);
 
 const local = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
