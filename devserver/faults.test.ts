@@ -97,6 +97,10 @@ describe('faults', () => {
         expect(JSON.parse(result.text ?? '')).toHaveLength(1);
       },
     ],
+    [
+      { kind: 'answer', body: [{ id: 9 }, { id: 5201 }] },
+      (result) => expect(result).toEqual({ status: 200, text: '[{"id":9},{"id":5201}]' }),
+    ],
   ])('%o', async (fault, check) => {
     dev.control.setFault(EVENTS, fault);
     check(await outcome(`${dev.server.url}${EVENTS}?include[]=5201`));
@@ -150,6 +154,7 @@ describe('faults', () => {
   it('refuses faults it does not know', () => {
     expect(() => dev.control.setFault('/', { kind: 'explode' } as unknown as Fault)).toThrow();
     expect(() => dev.control.setFault('/', { kind: 'delay', ms: -1 })).toThrow();
+    expect(() => dev.control.setFault('/', { kind: 'answer', body: undefined })).toThrow();
     expect(() => dev.control.setFault('events', { kind: 'hang' })).toThrow();
   });
 

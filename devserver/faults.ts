@@ -165,6 +165,9 @@ export function createFaultRunner() {
         case 'notList':
           sendJson(res, 200, { code: 'x' });
           return false;
+        case 'answer':
+          sendJson(res, 200, fault.body);
+          return false;
         case 'delay':
           await new Promise<void>((resolve) => {
             const timer = setTimeout(() => {

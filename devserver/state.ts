@@ -25,6 +25,7 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'huge',
   'delay',
   'hold',
+  'answer',
 ];
 const LOG_LIMIT = 5000;
 
@@ -70,12 +71,14 @@ function checkFault(fault: Fault): Fault {
     fault !== null &&
     typeof fault === 'object' &&
     FAULT_KINDS.includes(fault.kind) &&
-    (fault.kind !== 'delay' || (Number.isFinite(fault.ms) && fault.ms >= 0));
+    (fault.kind !== 'delay' || (Number.isFinite(fault.ms) && fault.ms >= 0)) &&
+    (fault.kind !== 'answer' || fault.body !== undefined);
   if (!valid) throw new Error('Unbekannte Störung');
   const once = fault.once === true ? { once: true } : {};
-  return fault.kind === 'delay'
-    ? { kind: 'delay', ms: fault.ms, ...once }
-    : { kind: fault.kind, ...once };
+  if (fault.kind === 'delay') return { kind: 'delay', ms: fault.ms, ...once };
+  if (fault.kind === 'answer')
+    return { kind: 'answer', body: structuredClone(fault.body), ...once };
+  return { kind: fault.kind, ...once };
 }
 
 /** `onReset` ends requests that a fault holds open; `release` lets held answers go. */

@@ -146,7 +146,9 @@ export type RegistrationScript = '' | 'getUserStatus.php' | 'checkAppKey.php' | 
  * wrong types, `missingGroups` a 200 list of records that lack whole groups (no `acf`, no title,
  * an `acf` without its address, description or map position), `huge` a 200 list whose one record
  * carries a title of 20 MB, `delay` the normal answer after `ms` milliseconds, `hold` the normal
- * answer once `releaseHeld` is called. With `once` the fault meets the next matching request only.
+ * answer once `releaseHeld` is called, `answer` a 200 whose body is the given JSON value (an answer
+ * the server should not give, such as other records than those asked for). With `once` the fault
+ * meets the next matching request only.
  */
 export type Fault = (
   | { kind: 'hang' }
@@ -161,6 +163,7 @@ export type Fault = (
   | { kind: 'huge' }
   | { kind: 'delay'; ms: number }
   | { kind: 'hold' }
+  | { kind: 'answer'; body: unknown }
 ) & { once?: boolean };
 
 export type FaultKind = Fault['kind'];
