@@ -1,25 +1,27 @@
 import { describe, expect, it } from 'vitest';
 
-import { aktuellesRecord, eventRecord } from '../../devserver/records';
+import { aktuellesRecord, eventRecord, partnerRecord } from '../../devserver/records';
 import type { RecordKind } from '../../devserver/types';
 import type { AppContext } from '../core/AppContext';
 import type { DetailParams } from '../core/routes';
 import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { EventsDetailScreen } from '../events/EventDetail';
 import { AktuellesDetailScreen } from '../news/AktuellesDetailScreen';
+import { PartnerDetailScreen } from '../partners/PartnerDetail';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { recordingNavigation } from '../testing/navigation';
 import type { FavDetail, FavDetailState } from './FavDetail';
 
-// What the news and the event detail share: the view may start them twice, hide and show them,
-// and hand them another content id while they are open.
+// What the three details share: the view may start them twice, hide and show them, and hand them
+// another content id while they are open; the star keeps the item the page shows.
 
 const live = withDevServer();
 
 interface Case {
   kind: RecordKind;
   path: string;
+  favTable: 'aktuellesFav' | 'eventsFav' | 'partnerFav';
   record: (id: number, title: string) => object;
   open: (ctx: AppContext, nav: ScreenNavigation, params: DetailParams) => Detail;
 }
@@ -32,6 +34,7 @@ const cases: [string, Case][] = [
     {
       kind: 'aktuelles',
       path: '/wp-json/wp/v2/aktuelles',
+      favTable: 'aktuellesFav',
       record: aktuellesRecord,
       open: (ctx, nav, params) => new AktuellesDetailScreen(ctx, nav, params),
     },
@@ -41,8 +44,19 @@ const cases: [string, Case][] = [
     {
       kind: 'events',
       path: '/wp-json/wp/v2/events',
+      favTable: 'eventsFav',
       record: eventRecord,
       open: (ctx, nav, params) => new EventsDetailScreen(ctx, nav, params),
+    },
+  ],
+  [
+    'partner',
+    {
+      kind: 'partner',
+      path: '/wp-json/wp/v2/partner',
+      favTable: 'partnerFav',
+      record: partnerRecord,
+      open: (ctx, nav, params) => new PartnerDetailScreen(ctx, nav, params),
     },
   ],
 ];
@@ -106,5 +120,21 @@ describe.each(cases)('the %s detail', (_, c) => {
     live.server.control.releaseHeld();
     await settle(live.t.ctx);
     expect(detail.state).toMatchObject({ titel: 'Zweiter', wpID: 32, isFav: false });
+  });
+});
+
+describe.each(cases)('the %s detail loaded by id', (_, c) => {
+  it.each([
+    ['another record before it', (c: Case) => [c.record(9, 'Neun'), c.record(7, 'Sieben')]],
+    ['another record after it', (c: Case) => [c.record(7, 'Sieben'), c.record(9, 'Neun')]],
+  ])('with %s in the answer stars the record it shows', async (_name, answer) => {
+    live.server.control.setFault(`${c.path}?include[]=7`, { kind: 'answer', body: answer(c) });
+    const detail = c.open(live.t.ctx, recordingNavigation().navigation, { wpID: 7 });
+    await detail.start();
+    await settle(live.t.ctx);
+    expect(detail.state).toMatchObject({ titel: 'Sieben', wpID: 7 });
+    await detail._saveFav();
+    const rows = await live.t.ctx.db.all(`SELECT wpID, titel FROM ${c.favTable}`);
+    expect(rows).toEqual([{ wpID: 7, titel: 'Sieben' }]);
   });
 });

@@ -16,7 +16,10 @@ export interface FavDetailState {
   imagePath: string | undefined;
   isFav: boolean;
   serverNotResponding: boolean | undefined;
-  /** The server's answer, kept only when the item came from the server (the star stores it). */
+  /**
+   * The record shown, as a list of one, kept only when the item came from the server (the star
+   * stores it).
+   */
   manualLoadJSON: unknown;
 }
 
@@ -117,8 +120,8 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
   }
 
   /**
-   * The server's answer for the item and its first record, or undefined when there is no id, the
-   * request failed, or the answer holds no record.
+   * The record with the item's id from the server's answer, and that answer as the star keeps it,
+   * or undefined when there is no id, the request failed, or the answer holds no such record.
    */
   protected async recordFromServer(): Promise<{ answer: unknown[]; first: object } | undefined> {
     const { wpID } = this.state;
@@ -135,7 +138,9 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
         Number((record as { id?: unknown }).id) === asked,
     );
     if (first === undefined || first === null || typeof first !== 'object') return undefined;
-    return { answer: result.value, first };
+    // The favourites store saves the first record of what it is given, so it gets the shown one
+    // alone: an answer with another record in front would otherwise star that one instead.
+    return { answer: [first], first };
   }
 
   async _loadImage(): Promise<void> {
