@@ -13,6 +13,7 @@ import { recordingNavigation } from '../testing/navigation';
 import { withDevServer } from '../testing/devserver';
 import { settle } from '../testing/context';
 import { canAddToCalendar, EventsDetailScreen, EventsFavDetailScreen } from './EventDetail';
+import { detailDateLines, priceBox } from './eventDisplay';
 import { eventRecord } from './eventFixtures';
 import { EventsScreen } from './EventsScreen';
 
@@ -58,7 +59,7 @@ describe('an event from a notification, not in the cache', () => {
     expect(screen.state.imagePath).toMatch(/\/wp-content\/uploads\/sites\/3\/.+/);
   });
 
-  it('stars from the server record: no hide-times flag, no ticket note', async () => {
+  it('stars from the server record, its hide-times flag and ticket note included', async () => {
     const { screen } = await opened({ wpID: 5201 });
     await screen._saveFav();
     expect(screen.state.isFav).toBe(true);
@@ -69,8 +70,8 @@ describe('an event from a notification, not in the cache', () => {
       titel: 'Kunst &amp; Kultur &#8211; Abend',
       zavlovorteil: '6 € sparen',
       ablaufDatum: '14.03.2027, 19:30',
-      uhrzeitVerstecken: null,
-      ticketVerkauf: null,
+      uhrzeitVerstecken: 'false',
+      ticketVerkauf: 'Tickets erhalten Sie in jeder Filiale der Brimholde.',
     });
     expect(live.t.ctx.flags.favChanged).toBe(true);
   });
@@ -155,8 +156,8 @@ describe('the favourites detail', () => {
     const { screen } = await opened({ wpID: 5201, fromFavs: true }, EventsFavDetailScreen);
     expect(live.server.control.requests().filter((r) => r.path === EVENTS)).toEqual([]);
     expect(screen.state).toMatchObject({ titel: 'Kunst & Kultur – Abend', isFav: true });
-    // A favourite built from a server record holds no flag: its times are shown.
-    expect(screen.state.uhrzeitVerstecken).toBe('');
+    // A favourite built from a server record keeps the bank's flag: its times are shown.
+    expect(screen.state.uhrzeitVerstecken).toBe('false');
   });
 
   it('starring again without a cache row stores nothing, and focus corrects the star', async () => {
@@ -170,6 +171,51 @@ describe('the favourites detail', () => {
     focus();
     await settle(live.t.ctx);
     expect(screen.state.isFav).toBe(false);
+  });
+});
+
+describe('a starred event, whichever way the detail got it', () => {
+  const NOTE = 'Begrenzte Plätze – bitte vorher anmelden.';
+  const hiddenTimes = eventRecord(5301, 'Weinprobe & Führung', {
+    acf: { datum: '20.05.2027, 18:00', uhrzeit_verstecken: true, ticketverkauf: NOTE },
+  });
+  /** The list rebuilt with five earlier events: its first page ends before this one. */
+  async function pastTheFirstPage(): Promise<void> {
+    const earlier = [1, 2, 3, 4, 5].map((n) =>
+      eventRecord(5300 + n * 10, `Früher ${n}`, { acf: { datum: `0${n}.05.2027, 10:00` } }),
+    );
+    live.server.control.setRecords('events', [...earlier, hiddenTimes]);
+    await cacheFilled();
+    expect(await live.t.ctx.db.all('SELECT wpID FROM events WHERE wpID = 5301')).toEqual([]);
+  }
+
+  it.each([
+    ['opened from the Kalender list', cacheFilled, []],
+    ['opened from a notification', async () => undefined, ['?include[]=5301']],
+    ['beyond the first page of the rebuilt Kalender list', pastTheFirstPage, ['?include[]=5301']],
+  ])('%s keeps its hidden times and its ticket note', async (_name, before, asked) => {
+    live.server.control.setRecords('events', [hiddenTimes]);
+    await before();
+    live.server.control.clearLog();
+    const { screen } = await opened({ wpID: 5301 });
+    const include = live.server.control.requests().filter((r) => r.search.includes('include'));
+    expect(include.map((r) => decodeURIComponent(r.search))).toEqual(asked);
+    await screen._saveFav();
+    expect(
+      await live.t.ctx.db.all('SELECT uhrzeitVerstecken, ticketVerkauf FROM eventsFav'),
+    ).toEqual([{ uhrzeitVerstecken: 'true', ticketVerkauf: NOTE }]);
+
+    const { screen: favourite } = await opened(
+      { wpID: 5301, fromFavs: true },
+      EventsFavDetailScreen,
+    );
+    const { ablaufDatum, endDatum, uhrzeitVerstecken } = favourite.state;
+    expect(detailDateLines(ablaufDatum, endDatum, uhrzeitVerstecken)).toEqual(['20.05.2027']);
+    expect(priceBox(favourite.state)?.lines).toEqual([
+      'Originalpreis: 18 €',
+      'ZavloPreis: 12 €',
+      NOTE,
+    ]);
   });
 });
 

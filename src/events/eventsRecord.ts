@@ -11,9 +11,8 @@ export function isPublished(record: unknown): boolean {
 }
 
 /**
- * The cache row. It shares every column with the favourite built from a server record, and adds
- * the description rule (the revised text replaces the plain one only when it holds text), the
- * hide-times flag and the ticket note.
+ * The cache row. It shares every column with the favourite built from a server record but the
+ * description, where the revised text replaces the plain one when it holds text.
  */
 export function eventsCacheColumns(
   event: EventRecord,
@@ -24,8 +23,6 @@ export function eventsCacheColumns(
   return {
     ...eventFavColumns(event, mediaURL, nowSeconds),
     beschreibung: encode(description),
-    uhrzeitVerstecken: event.uhrzeitVerstecken ? 'true' : 'false',
-    ticketVerkauf: encode(event.ticketVerkauf),
   };
 }
 

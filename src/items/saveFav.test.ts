@@ -88,7 +88,7 @@ const eventRecord = {
 };
 
 describe('saving a record loaded from the server', () => {
-  it('stores an event with the member advantage and without time flag and ticket note', async () => {
+  it('stores an event with the member advantage, the time flag and the ticket note', async () => {
     await fav._setupEventFavDB(812, [eventRecord]);
     const [row] = await all('eventsFav');
     expect(row).toMatchObject({
@@ -98,8 +98,8 @@ describe('saving a record loaded from the server', () => {
       bild: `${t.ctx.addresses.media}markt.jpg`,
       zavlovorteil: '3 € Rabatt',
       ablaufDatum: '12.12.2026, 18:00',
-      uhrzeitVerstecken: null,
-      ticketVerkauf: null,
+      uhrzeitVerstecken: 'true',
+      ticketVerkauf: 'Abendkasse',
       wpID: 812,
     });
     expect(t.ctx.flags.favChanged).toBe(true);

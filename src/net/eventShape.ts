@@ -64,8 +64,9 @@ export function parseEvent(record: unknown): EventRecord {
 }
 
 /**
- * The sixteen columns of a favourite built from a server record. The cache row adds the times flag
- * and the ticket note, and has a description rule of its own.
+ * The eighteen columns of a favourite built from a server record. The hide-times flag and the
+ * ticket note are the bank's, so a favourite keeps them as the cache row does; only the cache
+ * row's description rule is its own.
  */
 export function eventFavColumns(
   event: EventRecord,
@@ -88,6 +89,8 @@ export function eventFavColumns(
     telefon: encode(event.telefon),
     ablaufDatum: event.ablaufDatum,
     endDatum: event.endDatum,
+    uhrzeitVerstecken: event.uhrzeitVerstecken ? 'true' : 'false',
+    ticketVerkauf: encode(event.ticketVerkauf),
     wpID: event.wpID,
   };
 }

@@ -75,7 +75,7 @@ const partnerRecord = {
 };
 
 describe('eventFavRow', () => {
-  it('maps a full record: sixteen named columns, times and ticket note left out', () => {
+  it('maps a full record: eighteen named columns, times flag and ticket note included', () => {
     expect(eventFavRow(eventRecord, MEDIA, NOW)).toEqual({
       lastUpdate: '1766480400',
       datum: '2026-11-02T10:00:00',
@@ -92,6 +92,8 @@ describe('eventFavRow', () => {
       telefon: '0561 1234',
       ablaufDatum: '12.12.2026, 18:00',
       endDatum: '12.12.2026, 22:00',
+      uhrzeitVerstecken: 'true',
+      ticketVerkauf: 'an der Abendkasse',
       wpID: 812,
     });
   });
@@ -167,6 +169,8 @@ describe.each(BUILDERS)('%s row from an odd record', (table, build) => {
     for (const [column, value] of Object.entries(row)) {
       if (column === 'lastUpdate') expect(value).toBe('1766480400');
       else if (column === 'wpID') expect([null, 3]).toContain(value);
+      // Only a flag of true hides the times.
+      else if (column === 'uhrzeitVerstecken') expect(value).toBe('false');
       else expect([null, '']).toContain(value);
     }
   });
