@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { resolveServerURL } from './config';
+import { answerLimitBytes, resolveServerURL } from './config';
 
 describe('server base address', () => {
   it.each([
@@ -29,5 +29,19 @@ describe('server base address', () => {
     expect(() =>
       resolveServerURL({ configured: 'http://cms.example', origin: undefined, production: true }),
     ).toThrow(/https/);
+  });
+});
+
+describe('answer size limit', () => {
+  it.each([
+    [undefined, 5 * 1024 * 1024],
+    ['2', 2 * 1024 * 1024],
+    ['0.5', 512 * 1024],
+    // a limit that would fail every request, or no number at all, keeps the default
+    ['0', 5 * 1024 * 1024],
+    ['-3', 5 * 1024 * 1024],
+    ['viel', 5 * 1024 * 1024],
+  ])('%s MB → %i bytes', (setting, bytes) => {
+    expect(answerLimitBytes(setting)).toBe(bytes);
   });
 });

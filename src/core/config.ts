@@ -15,6 +15,7 @@ const env = (key: string): string | undefined => {
     EXPO_PUBLIC_CONTACT_MESSENGER: process.env.EXPO_PUBLIC_CONTACT_MESSENGER,
     EXPO_PUBLIC_PRIVACY_EMAIL: process.env.EXPO_PUBLIC_PRIVACY_EMAIL,
     EXPO_PUBLIC_VERSION_TEXT: process.env.EXPO_PUBLIC_VERSION_TEXT,
+    EXPO_PUBLIC_MAX_ANSWER_MB: process.env.EXPO_PUBLIC_MAX_ANSWER_MB,
   };
   const value = values[key];
   return value === undefined || value === '' ? undefined : value;
@@ -67,12 +68,25 @@ export interface AppConfig {
   contactMessenger: string;
   privacyEmail: string;
   versionText: string;
+  /**
+   * The largest answer of a content or registration request, in bytes; a larger one is a failed
+   * request. No record list or reply the app reads comes near it.
+   */
+  maxAnswerBytes: number;
 }
 
 const num = (value: string | undefined, fallback: number): number => {
   const n = value === undefined ? NaN : Number(value);
   return Number.isFinite(n) ? n : fallback;
 };
+
+const DEFAULT_MAX_ANSWER_MB = 5;
+
+/** The answer limit from its setting in megabytes (fractions allowed); 5 MB when unset or not > 0. */
+export function answerLimitBytes(megabytes: string | undefined): number {
+  const mb = num(megabytes, DEFAULT_MAX_ANSWER_MB);
+  return Math.floor((mb > 0 ? mb : DEFAULT_MAX_ANSWER_MB) * 1024 * 1024);
+}
 
 export function loadConfig(): AppConfig {
   const production = process.env.NODE_ENV === 'production';
@@ -94,5 +108,6 @@ export function loadConfig(): AppConfig {
     contactMessenger: env('EXPO_PUBLIC_CONTACT_MESSENGER') ?? '+49 151 00000000',
     privacyEmail: env('EXPO_PUBLIC_PRIVACY_EMAIL') ?? 'datenschutz@brimholde.example',
     versionText: env('EXPO_PUBLIC_VERSION_TEXT') ?? 'Version: 3.0.95',
+    maxAnswerBytes: answerLimitBytes(env('EXPO_PUBLIC_MAX_ANSWER_MB')),
   };
 }
