@@ -20,7 +20,7 @@ const ROUTES = {
   'POST /__dev/records/<feed|aktuelles|events|partner>': 'Inhalte hinzufügen (Liste)',
   'POST /__dev/partnersChanged': 'Partner als geändert melden; optional {atSeconds}',
   'PUT /__dev/fault':
-    '{path, fault}: path mit oder ohne Query; fault.kind hang|close|html500|json500|notJson|notList|cut|wrongTypes|missingGroups|huge|delay (ms)|hold|answer (body: feste JSON-Antwort), once; fault null entfernt',
+    '{path, fault}: path mit oder ohne Query; fault.kind hang|close|html500|json500|notJson|notList|cut|wrongTypes|missingGroups|huge|delay (ms)|hold|answer (body: feste JSON-Antwort)|redirect (to: Ursprung http://host:port oder leer, status)|oversized (body, 20 MB ohne Content-Length), once; fault null entfernt',
   'POST /__dev/release': 'von hold zurückgehaltene Antworten senden',
   'DELETE /__dev/faults': 'alle Störungen entfernen',
   'GET /__dev/requests': 'Protokoll der Anfragen',

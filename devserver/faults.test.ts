@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { HUGE_TITLE_LENGTH } from './faults';
+import { HUGE_TITLE_LENGTH, OVERSIZED_LENGTH } from './faults';
 import { startDevServer } from './server';
 import { devServerForTests } from './testServer';
 import type { Fault } from './types';
@@ -151,10 +151,58 @@ describe('faults', () => {
     expect(JSON.parse(result.text ?? '')).toHaveLength(1);
   });
 
+  it.each([
+    ['another origin', 'http://127.0.0.1:9', undefined, 307],
+    ['this server', '', 301, 301],
+  ] as const)(
+    'redirect to %s: the same path and query there, nothing else',
+    async (_, to, status, expected) => {
+      dev.control.setFault(
+        EVENTS,
+        status ? { kind: 'redirect', to, status } : { kind: 'redirect', to },
+      );
+      const response = await fetch(`${dev.server.url}${EVENTS}?include[]=5201`, {
+        redirect: 'manual',
+      });
+      expect(response.status).toBe(expected);
+      expect(response.headers.get('location')).toBe(`${to}${EVENTS}?include[]=5201`);
+      expect(await response.text()).toBe('');
+    },
+  );
+
+  it('oversized: 20 MB without a length, the given JSON value when read to the end', async () => {
+    dev.control.setFault(EVENTS, { kind: 'oversized', body: 1 });
+    const response = await fetch(`${dev.server.url}${EVENTS}`);
+    expect(response.headers.get('content-length')).toBeNull();
+    const text = await response.text();
+    expect(text).toHaveLength(OVERSIZED_LENGTH);
+    expect(JSON.parse(text)).toBe(1);
+    dev.control.setFault(EVENTS, { kind: 'oversized' });
+    expect((await dev.request(EVENTS)).json).toEqual([]);
+  });
+
+  it('oversized: a client that goes away stops the stream', async () => {
+    dev.control.setFault(EVENTS, { kind: 'oversized' });
+    const response = await fetch(`${dev.server.url}${EVENTS}`);
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    expect((await reader.read()).done).toBe(false);
+    await reader.cancel();
+    // The server is free for the next request at once.
+    expect((await dev.request(`${EVENTS}/5201`)).json).toMatchObject({ id: 5201 });
+  });
+
   it('refuses faults it does not know', () => {
     expect(() => dev.control.setFault('/', { kind: 'explode' } as unknown as Fault)).toThrow();
     expect(() => dev.control.setFault('/', { kind: 'delay', ms: -1 })).toThrow();
     expect(() => dev.control.setFault('/', { kind: 'answer', body: undefined })).toThrow();
+    for (const to of ['/wp-json', 'javascript:alert(1)', 'http://a/b', undefined]) {
+      expect(() =>
+        dev.control.setFault('/', { kind: 'redirect', to } as unknown as Fault),
+      ).toThrow();
+    }
+    expect(() =>
+      dev.control.setFault('/', { kind: 'redirect', to: '', status: 200 } as unknown as Fault),
+    ).toThrow();
     expect(() => dev.control.setFault('events', { kind: 'hang' })).toThrow();
   });
 

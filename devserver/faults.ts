@@ -105,6 +105,42 @@ function hugeList(): string {
   return hugeBody;
 }
 
+/** The length of an `oversized` answer: as much as the huge record, but without a length up front. */
+export const OVERSIZED_LENGTH = HUGE_TITLE_LENGTH;
+const PADDING = Buffer.alloc(64 * 1024, 0x20);
+
+const drained = (res: ServerResponse) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+
+/**
+ * The JSON value followed by white space up to 20 MB, written chunk by chunk as the client takes
+ * it, and no more once the client has gone.
+ */
+async function sendOversized(res: ServerResponse, value: unknown): Promise<void> {
+  res.writeHead(200, {
+    ...ISOLATION_HEADERS,
+    'Content-Type': JSON_TYPE,
+    'Cache-Control': 'no-cache',
+  });
+  const head = Buffer.from(JSON.stringify(value));
+  let left = OVERSIZED_LENGTH - head.length;
+  if (!res.write(head)) await drained(res);
+  while (left > 0 && !res.destroyed) {
+    const chunk = left >= PADDING.length ? PADDING : PADDING.subarray(0, left);
+    left -= chunk.length;
+    if (!res.write(chunk)) await drained(res);
+  }
+  if (!res.destroyed) res.end();
+}
+
 // A list whose connection breaks off after the first half of its body.
 const CUT_BODY = JSON.stringify(WRONG_TYPES);
 
@@ -167,6 +203,17 @@ export function createFaultRunner() {
           return false;
         case 'answer':
           sendJson(res, 200, fault.body);
+          return false;
+        case 'redirect':
+          res.writeHead(fault.status ?? 307, {
+            ...ISOLATION_HEADERS,
+            Location: `${fault.to}${req.url ?? '/'}`,
+            'Content-Length': '0',
+          });
+          res.end();
+          return false;
+        case 'oversized':
+          await sendOversized(res, fault.body ?? []);
           return false;
         case 'delay':
           await new Promise<void>((resolve) => {

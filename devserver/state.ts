@@ -26,7 +26,10 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'hold',
   'answer',
+  'redirect',
+  'oversized',
 ];
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
 const LOG_LIMIT = 5000;
 
 export const STATUS_OF: Record<RegistrationDecision, Registration['status']> = {
@@ -72,12 +75,24 @@ function checkFault(fault: Fault): Fault {
     typeof fault === 'object' &&
     FAULT_KINDS.includes(fault.kind) &&
     (fault.kind !== 'delay' || (Number.isFinite(fault.ms) && fault.ms >= 0)) &&
-    (fault.kind !== 'answer' || fault.body !== undefined);
+    (fault.kind !== 'answer' || fault.body !== undefined) &&
+    (fault.kind !== 'redirect' ||
+      (typeof fault.to === 'string' &&
+        (fault.to === '' || /^https?:\/\/[^/?#\s]+$/.test(fault.to)) &&
+        (fault.status === undefined || REDIRECT_STATUSES.includes(fault.status))));
   if (!valid) throw new Error('Unbekannte Störung');
   const once = fault.once === true ? { once: true } : {};
   if (fault.kind === 'delay') return { kind: 'delay', ms: fault.ms, ...once };
   if (fault.kind === 'answer')
     return { kind: 'answer', body: structuredClone(fault.body), ...once };
+  if (fault.kind === 'redirect') {
+    const status = fault.status === undefined ? {} : { status: fault.status };
+    return { kind: 'redirect', to: fault.to, ...status, ...once };
+  }
+  if (fault.kind === 'oversized') {
+    const body = fault.body === undefined ? {} : { body: structuredClone(fault.body) };
+    return { kind: 'oversized', ...body, ...once };
+  }
   return { kind: fault.kind, ...once };
 }
 

@@ -147,7 +147,11 @@ export type RegistrationScript = '' | 'getUserStatus.php' | 'checkAppKey.php' | 
  * an `acf` without its address, description or map position), `huge` a 200 list whose one record
  * carries a title of 20 MB, `delay` the normal answer after `ms` milliseconds, `hold` the normal
  * answer once `releaseHeld` is called, `answer` a 200 whose body is the given JSON value (an answer
- * the server should not give, such as other records than those asked for). With `once` the fault
+ * the server should not give, such as other records than those asked for), `redirect` an answer
+ * with `status` (307 unless given) that sends the client to the same path and query under the
+ * origin `to` ("http://host:port"; empty: this server again), `oversized` a 200 JSON answer of
+ * 20 MB without a Content-Length, streamed in chunks: the JSON value `body` (an empty list unless
+ * given) followed by white space, so that read to its end it is that value. With `once` the fault
  * meets the next matching request only.
  */
 export type Fault = (
@@ -164,7 +168,11 @@ export type Fault = (
   | { kind: 'delay'; ms: number }
   | { kind: 'hold' }
   | { kind: 'answer'; body: unknown }
+  | { kind: 'redirect'; to: string; status?: RedirectStatus }
+  | { kind: 'oversized'; body?: unknown }
 ) & { once?: boolean };
+
+export type RedirectStatus = 301 | 302 | 303 | 307 | 308;
 
 export type FaultKind = Fault['kind'];
 
