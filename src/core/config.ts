@@ -16,6 +16,7 @@ const env = (key: string): string | undefined => {
     EXPO_PUBLIC_PRIVACY_EMAIL: process.env.EXPO_PUBLIC_PRIVACY_EMAIL,
     EXPO_PUBLIC_VERSION_TEXT: process.env.EXPO_PUBLIC_VERSION_TEXT,
     EXPO_PUBLIC_MAX_ANSWER_MB: process.env.EXPO_PUBLIC_MAX_ANSWER_MB,
+    EXPO_PUBLIC_PUSH_PROJECT_ID: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   };
   const value = values[key];
   return value === undefined || value === '' ? undefined : value;
@@ -73,6 +74,11 @@ export interface AppConfig {
    * request. No record list or reply the app reads comes near it.
    */
   maxAnswerBytes: number;
+  /**
+   * The Expo project under which the push service hands out this app's push tokens; empty: the
+   * app gets no push token, so it registers for no notifications and shows no push identifier.
+   */
+  pushProjectId: string;
 }
 
 const num = (value: string | undefined, fallback: number): number => {
@@ -109,5 +115,6 @@ export function loadConfig(): AppConfig {
     privacyEmail: env('EXPO_PUBLIC_PRIVACY_EMAIL') ?? 'datenschutz@brimholde.example',
     versionText: env('EXPO_PUBLIC_VERSION_TEXT') ?? 'Version: 3.0.95',
     maxAnswerBytes: answerLimitBytes(env('EXPO_PUBLIC_MAX_ANSWER_MB')),
+    pushProjectId: env('EXPO_PUBLIC_PUSH_PROJECT_ID') ?? '',
   };
 }
