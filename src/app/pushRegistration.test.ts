@@ -18,6 +18,7 @@ const pushRequests = () => server.control.requests().filter((r) => r.path === PU
 
 async function register(push: FakePush, serverURL = server.url): Promise<void> {
   const t = createTestContext({ serverURL, push });
+  t.ctx.config.pushProjectId = 'b-zavlo-projekt';
   try {
     await expect(registerForPushNotificationsAsync(t.ctx)).resolves.toBeUndefined();
   } finally {
@@ -34,6 +35,7 @@ describe('push registration', () => {
     });
     await register(push);
     expect(push.requests).toBe(0);
+    expect(push.projectIds).toEqual(['b-zavlo-projekt']);
     expect(pushRequests()).toEqual([
       expect.objectContaining({
         method: 'POST',

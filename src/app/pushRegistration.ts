@@ -12,7 +12,7 @@ export async function registerForPushNotificationsAsync(ctx: AppContext): Promis
     let status = await ctx.push.getPermission();
     if (status !== 'granted') status = await ctx.push.requestPermission();
     if (status !== 'granted') return;
-    const token = await ctx.push.getPushToken();
+    const token = await ctx.push.getPushToken(ctx.config.pushProjectId);
     const installID = await ctx.push.getInstallationId();
     // Within the app's one limit, so that a hanging server holds no connection open; the answer
     // means nothing to the app beyond releasing it.

@@ -19,10 +19,11 @@ export class InfosScreen extends ScreenLogic<InfosScreenState> {
 
   async _getPushToken(): Promise<void> {
     try {
-      const token = await this.ctx.push.getPushToken();
+      const token = await this.ctx.push.getPushToken(this.ctx.config.pushProjectId);
       this.setState({ pushToken: pushTokenTail(token) });
     } catch {
-      // No token (the browser, a device without push): the line stays "uid: ".
+      // No token (the browser, a build without push project, a device without push): the line
+      // stays "uid: ".
     }
   }
 }

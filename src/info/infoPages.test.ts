@@ -35,14 +35,14 @@ describe('the push identifier', () => {
     ['a token', 'ExponentPushToken[xyz]', 'uid: [xyz]'],
     ['no token (the browser)', undefined, 'uid: '],
   ])('with %s the last line reads %j', async (_, token, line) => {
-    const t = createTestContext({
-      serverURL: 'http://127.0.0.1:9',
-      push: createFakePush({ token }),
-    });
+    const push = createFakePush({ token });
+    const t = createTestContext({ serverURL: 'http://127.0.0.1:9', push });
+    t.ctx.config.pushProjectId = 'b-zavlo-projekt';
     try {
       const screen = new InfosScreen(t.ctx);
       expect(screen.state.pushToken).toBe('');
       await screen.start();
+      expect(push.projectIds).toEqual(['b-zavlo-projekt']);
       const page = infosPage(t.ctx.config.versionText, screen.state.pushToken);
       expect(lines(textOf(page, 2))).toEqual(['Version: 3.0.95', line]);
     } finally {

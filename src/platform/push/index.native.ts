@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { getInstallationId } from './installationId';
@@ -6,12 +5,6 @@ import type { NotificationData, PermissionStatus, PushService } from './types';
 
 const asStatus = (status: string): PermissionStatus =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
-
-function projectId(): string | undefined {
-  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
-  const id = extra?.eas?.projectId ?? Constants.easConfig?.projectId;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
 
 const dataOf = (response: Notifications.NotificationResponse): NotificationData =>
   (response.notification.request.content.data ?? {}) as NotificationData;
@@ -23,12 +16,11 @@ let launchTapHandled = false;
 export const pushService = {
   getPermission: async () => asStatus((await Notifications.getPermissionsAsync()).status),
   requestPermission: async () => asStatus((await Notifications.requestPermissionsAsync()).status),
-  async getPushToken() {
-    const id = projectId();
-    // Without an Expo project the registration server gets the device's own (FCM) token.
-    if (id) return (await Notifications.getExpoPushTokenAsync({ projectId: id })).data;
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+  async getPushToken(projectId) {
+    // The registration server sends through the Expo push service and expects its tokens. The
+    // device's own messaging token is of another kind, so without a project there is no token.
+    if (projectId === '') throw new Error('Kein Push-Projekt in diesem Build');
+    return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
   },
   getInstallationId,
   onNotificationTap(listener) {

@@ -11,6 +11,8 @@ export interface FakePush extends PushService {
   installationId: string;
   /** How often the user was asked. */
   requests: number;
+  /** The push project each token was asked for with. */
+  projectIds: string[];
   /** Delivers a notification tap to every listener. */
   emit(data: NotificationData): void;
   listenerCount(): number;
@@ -24,6 +26,7 @@ export function createFakePush(options: Partial<FakePush> = {}): FakePush {
     token: undefined,
     installationId: 'test-installation',
     requests: 0,
+    projectIds: [],
     ...options,
     async getPermission() {
       return push.permission;
@@ -33,7 +36,8 @@ export function createFakePush(options: Partial<FakePush> = {}): FakePush {
       if (push.answer !== undefined) push.permission = push.answer;
       return push.permission;
     },
-    async getPushToken() {
+    async getPushToken(projectId) {
+      push.projectIds.push(projectId);
       if (push.token === undefined) throw new Error('Kein Push-Token verfügbar');
       return push.token;
     },

@@ -12,8 +12,11 @@ export interface NotificationData {
 export interface PushService {
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
-  /** The device's push token exactly as the push service hands it out. Throws when unavailable. */
-  getPushToken(): Promise<string>;
+  /**
+   * The device's push token exactly as the push service hands it out for the app's push project
+   * (the build's setting). Throws when there is none: no project, no push on the device.
+   */
+  getPushToken(projectId: string): Promise<string>;
   /** The identifier kept for this installation of the app. */
   getInstallationId(): Promise<string>;
   /** Notification taps, with the notification's data. */
