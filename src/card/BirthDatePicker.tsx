@@ -1,9 +1,13 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect } from 'react';
 
+import { androidPickedDate } from './cardDates';
 import type { BirthDatePickerProps } from './datePickerTypes';
 
-/** Android's own date dialog, opened on today's date and without bounds; it draws nothing here. */
+/**
+ * Android's own date dialog, opened on today's date and without bounds; it draws nothing here.
+ * The picked day is handed on at local noon, as the browser's picker does.
+ */
 export function BirthDatePicker({ visible, onConfirm, onCancel }: BirthDatePickerProps) {
   useEffect(() => {
     if (!visible) return;
@@ -11,7 +15,8 @@ export function BirthDatePicker({ visible, onConfirm, onCancel }: BirthDatePicke
       value: new Date(),
       mode: 'date',
       onChange: (event, date) => {
-        if (event.type === 'set' && date) onConfirm(date);
+        const picked = androidPickedDate(event, date);
+        if (picked) onConfirm(picked);
         else onCancel();
       },
     });

@@ -7,7 +7,8 @@ import type { BirthDatePickerProps } from './datePickerTypes';
 
 /**
  * The browser has no date dialog that React Native can open: a date input in a modal instead,
- * opened on today's date and without bounds. "OK" hands over the day shown, "Abbrechen" closes.
+ * opened on today's date and without bounds. "OK" hands over the day shown, with its year as typed;
+ * "Abbrechen" closes.
  */
 export function BirthDatePicker({ visible, onConfirm, onCancel }: BirthDatePickerProps) {
   return (
@@ -27,9 +28,10 @@ export function BirthDatePicker({ visible, onConfirm, onCancel }: BirthDatePicke
 function DateBox({ onConfirm, onCancel }: Omit<BirthDatePickerProps, 'visible'>) {
   const [value, setValue] = useState(() => dateInputValue(new Date()));
   const confirm = () => {
-    const date = pickedDate(value);
-    if (date) onConfirm(date);
-    else onCancel();
+    // An emptied field closes like "Abbrechen"; a date past what the app can hold (the field
+    // takes years up to 275760) is refused like any other date the form does not take.
+    if (value === '') onCancel();
+    else onConfirm(pickedDate(value) ?? new Date(NaN));
   };
   return (
     <View style={local.backdrop}>

@@ -40,16 +40,55 @@ export function dateInputValue(date: Date): string {
 }
 
 /**
- * The date a browser's date input picked, at local noon: its UTC form, which the registration
- * sends, then names the same calendar day in every time zone the bank's customers live in.
+ * Noon of a calendar day in local time. Its UTC form, which the registration sends, then names the
+ * same calendar day in every time zone the bank's customers live in. The year is taken as it is:
+ * Date's constructor would read 0 to 99 as 1900 to 1999.
+ */
+function localNoon(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
+/**
+ * The date a browser's date input picked, at local noon. The input gives four digits of year at
+ * least, more for a year past 9999.
  */
 export function pickedDate(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const match = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day, 12);
+  const date = localNoon(year, month - 1, day);
   // Rejects 2023-02-30 and the like, which Date would roll over into March.
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/** What Android's date dialog reports: 'set' with the picked instant, or a dismissal. */
+export interface AndroidPickerEvent {
+  type: 'set' | 'dismissed' | 'neutralButtonPressed';
+  nativeEvent: { timestamp: number };
+}
+
+/**
+ * The day Android's date dialog picked, at local noon as the browser's is. The dialog keeps the
+ * hour and minute of the moment it was opened; a day picked shortly after midnight would otherwise
+ * leave as the day before in UTC.
+ */
+export function androidPickedDate(event: AndroidPickerEvent, date?: Date): Date | undefined {
+  if (event.type !== 'set') return undefined;
+  const picked = date ?? new Date(event.nativeEvent.timestamp);
+  if (Number.isNaN(picked.getTime())) return undefined;
+  return localNoon(picked.getFullYear(), picked.getMonth(), picked.getDate());
+}
+
+/** Older than this is taken for a typing slip (a year 0090, 1099), not for a birth date. */
+export const OLDEST_AGE = 120;
+
+/** An adult's birth date, and not one of a person older than anyone living. */
+export function birthDateAccepted(birth: Date, now: Date): boolean {
+  if (Number.isNaN(birth.getTime())) return false;
+  const years = wholeYears(birth, now);
+  return ageTier(years) === 'bzavlo' && years <= OLDEST_AGE;
 }
 
 /** A stored birth date (its ISO text); undefined for anything that is not a date. */
