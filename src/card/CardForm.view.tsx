@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
 import { brimholdenDunkelgrau, brimholdenHellgrau, brimholdenRot, weiss } from '../core/theme';
@@ -102,7 +110,11 @@ export function CardForm({ logic, state }: Props) {
           können Ihre Einwilligung jederzeit per E-Mail an {privacyEmail} widerrufen.
         </Text>
       </View>
-      <SendButton onPress={() => void logic._sendRegistration()} testID="card-register" />
+      <SendButton
+        onPress={() => void logic._sendRegistration()}
+        busy={state.sendingRegistration}
+        testID="card-register"
+      />
       <Text style={local.title}>Sind Sie registrierter ZavloApp-Kunde?</Text>
       <Text style={local.text}>
         Wenn Sie bereits Nutzer der alten ZavloApp sind und Ihre E-Mail-Adresse bei der Brimholde
@@ -122,6 +134,7 @@ export function CardForm({ logic, state }: Props) {
           />
           <SendButton
             onPress={() => void logic._zavloKundeReactivation()}
+            busy={state.sendingReactivation}
             testID="card-schluessel-senden"
           />
         </Framed>
@@ -146,6 +159,7 @@ export function CardForm({ logic, state }: Props) {
           />
           <SendButton
             onPress={() => void logic._zavloKundeReactivation()}
+            busy={state.sendingReactivation}
             testID="card-schluessel-verloren-senden"
           />
           <SmallLink onPress={() => logic._zavloSchluesselVerlegt()} testID="card-zurueck">
@@ -157,9 +171,20 @@ export function CardForm({ logic, state }: Props) {
   );
 }
 
-function SendButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** While its request is under way the button shows a spinner and takes no taps. */
+function SendButton(props: { onPress: () => void; busy: boolean; testID: string }) {
+  const { onPress, busy, testID } = props;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={local.button} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={[local.button, busy ? local.buttonBusy : null]}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator size="small" color={weiss} /> : null}
       <Text style={local.buttonText}>Absenden</Text>
     </Pressable>
   );
@@ -204,8 +229,12 @@ const local = StyleSheet.create({
     padding: 12,
     marginVertical: 10,
     borderRadius: 4,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
   },
+  buttonBusy: { opacity: 0.7 },
   buttonText: { color: weiss, fontWeight: '700' },
   frame: { borderColor: brimholdenDunkelgrau, borderWidth: 1, padding: 10, marginVertical: 10 },
   smallLink: {

@@ -10,7 +10,9 @@ import { createTestContext, settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { closedPortURL } from '../testing/ports';
 import { ALERTS, type CardAlert } from './cardAlerts';
+import { pickedDate } from './cardDates';
 import { ClubCardIcon, type ClubCardState, type DraftField } from './ClubCardIcon';
+import { cardWindowContent, type CardWindowContent } from './cardWindow';
 
 const live = withDevServer();
 
@@ -103,6 +105,25 @@ describe('the birth date', () => {
     }
   });
 
+  const typed = (value: string) => () => pickedDate(value) ?? new Date(NaN);
+  it.each<[string, () => Date]>([
+    ['the year 1, typed as 0001', typed('0001-06-15')],
+    ['the year 90, typed as 0090', typed('0090-06-15')],
+    ['121 years ago', () => yearsAgo(121)],
+    ['a five-digit year', typed('20000-06-15')],
+    ['a year past what a date holds', () => new Date(NaN)],
+  ])('%s: "Datumsfehler", no date taken', async (_label, date) => {
+    const button = await cardButton();
+    button._showDatePicker();
+    button._handleConfirm(date());
+    expect([button.state.show, button.state.geburtsdatum, button.state.currentDate]).toEqual([
+      false,
+      null,
+      '',
+    ]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.datumsfehler]);
+  });
+
   it('a refused date keeps the one accepted before', async () => {
     const button = await cardButton();
     button._handleConfirm(new Date(1990, 5, 15, 12));
@@ -126,11 +147,15 @@ describe('the registration', () => {
   });
 
   it('sends the form, stores one pending row, clears the drafts; OK closes the window', async () => {
+    // Keys of the app's own that share the storage with the drafts.
+    live.t.kv.data.set('aktuellesStand', '1767225600');
+    live.t.kv.data.set('installationId', 'inst-42');
     const button = await cardButton();
     await button._openClubCardWindow();
     const birth = new Date(1990, 5, 15, 12);
     fillForm(button, birth);
     expect(live.t.kv.data.get('vorname')).toBe('Jana');
+    expect(live.t.kv.data.get('geburtsdatum')).toBe(birth.toISOString());
     await button._sendRegistration();
     await settle(live.t.ctx);
 
@@ -145,7 +170,11 @@ describe('the registration', () => {
     ]);
     expect(button.state.registrationStatus).toBe('pending');
     expect(live.t.alerts.shown).toMatchObject([ALERTS.registrierungAbgesendet]);
-    expect(live.t.kv.data.size).toBe(0);
+    await settle(live.t.ctx);
+    expect(Object.fromEntries(live.t.kv.data)).toEqual({
+      aktuellesStand: '1767225600',
+      installationId: 'inst-42',
+    });
 
     expect(button.state.clubCardWindowOpen).toBe(true);
     live.t.alerts.shown[0]?.press('OK');
@@ -167,6 +196,36 @@ describe('the registration', () => {
     expect(other.state.geburtsdatum?.getTime()).toBe(new Date(1990, 5, 15, 12).getTime());
   });
 
+  it.each<[string, boolean]>([
+    ['max', false],
+    ['max@', false],
+    ['max@beispiel', false],
+    ['max@beispiel.', false],
+    ['@beispiel.example', false],
+    ['max.muster@beispiel', false],
+    ['max muster@beispiel.example', false],
+    ['max@beispiel.example', true],
+    ['max.muster@mail.beispiel.example', true],
+    // A phone keyboard leaves a blank behind a word it completed.
+    ['max@beispiel.example ', true],
+  ])('the e-mail address %j is sent: %s', async (email, sent) => {
+    const button = await cardButton();
+    fillForm(button);
+    button._setField('email', email);
+    await button._sendRegistration();
+    expect(registrationRequests().length).toBe(sent ? 1 : 0);
+    expect(alertTitles()).toEqual([
+      sent ? ALERTS.registrierungAbgesendet.title : ALERTS.emailUngueltig.title,
+    ]);
+    if (!sent) {
+      expect(live.t.alerts.shown[0]).toMatchObject({
+        title: 'E-Mail-Adresse ungültig',
+        message: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+        buttons: [{ text: 'OK' }],
+      });
+    }
+  });
+
   it('a failed request shows its alert and stores nothing', async () => {
     live.server.control.setFault(REG, { kind: 'close' });
     const button = await cardButton();
@@ -175,6 +234,127 @@ describe('the registration', () => {
     expect(live.t.alerts.shown).toMatchObject([ALERTS.registrierungFehler]);
     expect(await rows()).toEqual([]);
     expect(live.t.kv.data.get('vorname')).toBe('Jana');
+  });
+});
+
+describe('one request at a time per action', () => {
+  type Busy = 'sendingRegistration' | 'sendingReactivation';
+  it.each<[string, string, Busy, (b: ClubCardIcon) => void, (b: ClubCardIcon) => Promise<void>]>([
+    ['registration', REG, 'sendingRegistration', (b) => fillForm(b), (b) => b._sendRegistration()],
+    [
+      'app-key check',
+      `${REG}checkAppKey.php`,
+      'sendingReactivation',
+      (b) => b._setZavloSchluessel('ZAVLO-4711'),
+      (b) => b._zavloKundeReactivation(),
+    ],
+    [
+      'lost key',
+      `${REG}appKeyLost.php`,
+      'sendingReactivation',
+      (b) => {
+        // A confirmed lost-key request turns back to the key entry.
+        if (b.state.zavloSchlusselVerlegt === 0) b._zavloSchluesselVerlegt();
+        b._setEmailRestore(ERIKA.email);
+      },
+      (b) => b._zavloKundeReactivation(),
+    ],
+  ])('%s: taps while it is under way send nothing more', async (label, path, busy, fill, send) => {
+    live.server.control.setFault(path, { kind: 'hold' });
+    const button = await cardButton();
+    await button._openClubCardWindow();
+    fill(button);
+    const first = send(button);
+    expect(button.state[busy]).toBe(true);
+    await send(button);
+    await send(button);
+    await waitForRequest(path);
+    live.server.control.releaseHeld();
+    await first;
+    await settle(live.t.ctx);
+    expect(registrationRequests().filter((r) => r.path === path)).toHaveLength(1);
+    expect(live.t.alerts.shown.length).toBeLessThanOrEqual(1);
+    expect(button.state[busy]).toBe(false);
+    // Once answered, the next tap sends again.
+    live.server.control.setFault(path, null);
+    if (label === 'lost key') fill(button);
+    await send(button);
+    expect(registrationRequests().filter((r) => r.path === path)).toHaveLength(2);
+  });
+
+  it('a registration that hangs frees the button at the 10 s limit', async () => {
+    live.server.control.setFault(REG, { kind: 'hang' });
+    const button = await cardButton();
+    fillForm(button);
+    const sending = button._sendRegistration();
+    await waitForRequest(REG);
+    live.t.clock.advance(9999);
+    await settle(live.t.ctx);
+    expect(button.state.sendingRegistration).toBe(true);
+    live.t.clock.advance(1);
+    await sending;
+    expect(button.state.sendingRegistration).toBe(false);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrierungFehler]);
+  });
+
+  it('the two actions do not hold each other up', async () => {
+    live.server.control.setFault(REG, { kind: 'hold' });
+    const button = await cardButton();
+    fillForm(button);
+    button._setZavloSchluessel('ZAVLO-4711');
+    const registering = button._sendRegistration();
+    await button._zavloKundeReactivation();
+    expect(registrationRequests().map((r) => r.path)).toContain(`${REG}checkAppKey.php`);
+    live.server.control.releaseHeld();
+    await registering;
+  });
+});
+
+describe('what the window shows while it opens', () => {
+  /** Every content the window showed from the moment it opened. */
+  function watchWindow(button: ClubCardIcon): CardWindowContent[] {
+    const seen: CardWindowContent[] = [];
+    button.subscribe(() => {
+      if (!button.state.clubCardWindowOpen) return;
+      const { content } = cardWindowContent(button.state);
+      if (seen.at(-1) !== content) seen.push(content);
+    });
+    return seen;
+  }
+
+  it.each<[string, UserEnabled, CardWindowContent[]]>([
+    ['an enabled account', 1, ['nothing', 'card']],
+    ['a pending registration', 2, ['nothing', 'pending']],
+  ])('%s: never the form, not even for a moment', async (_label, userEnabled, shown) => {
+    await storeAccount(userEnabled, null);
+    const button = await cardButton();
+    const seen = watchWindow(button);
+    await button._openClubCardWindow();
+    expect(seen).toEqual(shown);
+  });
+
+  it('without a stored account: nothing, then the form', async () => {
+    const button = await cardButton();
+    const seen = watchWindow(button);
+    await button._openClubCardWindow();
+    expect(seen).toEqual(['nothing', 'form']);
+  });
+
+  it('offline without an account: a spinner only while the first probe runs, then the text', async () => {
+    live.server.control.setFault('/', { kind: 'hang' });
+    const { ctx } = live.t;
+    const button = new ClubCardIcon(ctx, { nav: undefined });
+    const started = button.start();
+    await button._openClubCardWindow();
+    expect(cardWindowContent(button.state)).toEqual({ content: 'connecting', banner: true });
+    await waitForRequest('/');
+    live.t.clock.advance(10000);
+    await started;
+    expect(cardWindowContent(button.state)).toEqual({ content: 'needsConnection', banner: true });
+    live.t.network.emit(true);
+    expect(cardWindowContent(button.state)).toEqual({ content: 'form', banner: false });
+    live.t.network.emit(false);
+    expect(cardWindowContent(button.state)).toEqual({ content: 'needsConnection', banner: true });
   });
 });
 

@@ -11,7 +11,14 @@ import {
 } from '../store/userTable';
 import { accountFields, filled, isRecord, statusAnswer } from './accountReplies';
 import { ALERTS, type CardAlert } from './cardAlerts';
-import { ageTier, formatDatum, storedDate, wholeYears, type AgeTier } from './cardDates';
+import {
+  ageTier,
+  birthDateAccepted,
+  formatDatum,
+  storedDate,
+  wholeYears,
+  type AgeTier,
+} from './cardDates';
 
 export type RegistrationStatus = 'noRequest' | 'pending' | 'registered';
 
@@ -37,6 +44,14 @@ export interface ClubCardState {
   zavloSchluessel: string;
   emailRestore: string;
   hasInternetConnection: 0 | 1;
+  /** The first probe has answered, or the network has reported since: 0 then means offline. */
+  connectionChecked: boolean;
+  /** The stored account has been read since the window last opened. */
+  userRowRead: boolean;
+  /** A registration is under way; its button takes no second tap until it has ended. */
+  sendingRegistration: boolean;
+  /** An app-key check or a lost-key request is under way, the same for its buttons. */
+  sendingReactivation: boolean;
 }
 
 /** The one route the card window opens. */
@@ -51,6 +66,16 @@ export interface ClubCardProps {
 
 const DRAFT_FIELDS: readonly DraftField[] = ['vorname', 'nachname', 'handy', 'email'];
 const BIRTH_DATE_DRAFT = 'geburtsdatum';
+/** The keys the form keeps its drafts under; the storage holds keys of other parts of the app. */
+const DRAFT_KEYS: readonly string[] = [...DRAFT_FIELDS, BIRTH_DATE_DRAFT];
+
+/**
+ * Something before the "@", and a dot with something on both sides after it: an address the bank
+ * can answer. Blanks a phone keyboard leaves around a completed word do not count against it.
+ */
+export function plausibleEmail(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@.]+$/.test(email.trim());
+}
 
 const STATUS_OF_ROW: Record<number, RegistrationStatus> = {
   0: 'noRequest',
@@ -74,6 +99,10 @@ export function clubCardInitialState(): ClubCardState {
     zavloSchluessel: '',
     emailRestore: '',
     hasInternetConnection: 0,
+    connectionChecked: false,
+    userRowRead: false,
+    sendingRegistration: false,
+    sendingReactivation: false,
   };
 }
 
@@ -99,7 +128,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
 
   protected override async firstShown(): Promise<void> {
     const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
-    this.setState({ hasInternetConnection: reachable ? 1 : 0 }, () => {
+    this.setState({ hasInternetConnection: reachable ? 1 : 0, connectionChecked: true }, () => {
       if (reachable && this.state.clubCardWindowOpen) void this._getUserStatus();
     });
     this.probed = true;
@@ -113,7 +142,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
   private listenToNetwork(): void {
     this.onCleanup(
       this.ctx.network.subscribe((connected) =>
-        this.setState({ hasInternetConnection: connected ? 1 : 0 }),
+        this.setState({ hasInternetConnection: connected ? 1 : 0, connectionChecked: true }),
       ),
     );
   }
@@ -132,7 +161,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     const birth = await this.draft(BIRTH_DATE_DRAFT);
     const date = birth === null ? undefined : storedDate(birth);
     if (date) this.setState({ geburtsdatum: date, currentDate: formatDatum(date) });
-    await this.setStateAsync({ clubCardWindowOpen: true });
+    await this.setStateAsync({ clubCardWindowOpen: true, userRowRead: false });
     await this._getUserStatus();
   }
 
@@ -146,6 +175,10 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
 
   private keepDraft(key: string, value: string): void {
     this.ctx.kv.setItem(key, value).catch(() => undefined);
+  }
+
+  private dropDrafts(): void {
+    for (const key of DRAFT_KEYS) this.ctx.kv.removeItem(key).catch(() => undefined);
   }
 
   _closeClubCardWindow(): void {
@@ -186,7 +219,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     if (!row) {
       const names = this.namesFromRow ? { vorname: '', nachname: '' } : {};
       this.namesFromRow = false;
-      this.setState({ registrationStatus: 'noRequest', ...names });
+      this.setState({ registrationStatus: 'noRequest', userRowRead: true, ...names });
       return;
     }
     const status = typeof row.userEnabled === 'number' ? STATUS_OF_ROW[row.userEnabled] : undefined;
@@ -194,9 +227,10 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     this.setState({
       vorname: row.vorname ?? '',
       nachname: row.nachname ?? '',
+      userRowRead: true,
       ...(status ? { registrationStatus: status } : {}),
     });
-    if (row.appKey !== '') await this._getUserStatusFromServer(row.appKey);
+    if (row.appKey) await this._getUserStatusFromServer(row.appKey);
   }
 
   /** The status query; a failure or time-out changes nothing. */
@@ -217,13 +251,36 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     this.alert(answer === 0 ? 'kontoErforderlich' : 'unbekannterFehler');
   }
 
+  /** One registration at a time: taps while one is under way are ignored. */
   async _sendRegistration(): Promise<void> {
+    if (this.state.sendingRegistration) return;
     const { vorname, nachname, handy, email, geburtsdatum, datenSchutz } = this.state;
     if (!vorname || !nachname || !handy || !email || !geburtsdatum || !datenSchutz) {
       this.alert('datenUnvollstaendig');
       return;
     }
-    const body = { vorname, nachname, handy, email, geburtsdatum: geburtsdatum.toISOString() };
+    // The bank answers by e-mail only: an address it cannot write to would leave the member
+    // waiting for nothing.
+    if (!plausibleEmail(email)) {
+      this.alert('emailUngueltig');
+      return;
+    }
+    this.setState({ sendingRegistration: true });
+    try {
+      await this.register({ vorname, nachname, handy, email, geburtsdatum });
+    } finally {
+      this.setState({ sendingRegistration: false });
+    }
+  }
+
+  private async register(form: {
+    vorname: string;
+    nachname: string;
+    handy: string;
+    email: string;
+    geburtsdatum: Date;
+  }): Promise<void> {
+    const body = { ...form, geburtsdatum: form.geburtsdatum.toISOString() };
     const result = await postJson(this.ctx, this.registrationURL, body);
     if (!result.ok || !isRecord(result.value)) {
       this.alert('registrierungFehler');
@@ -231,7 +288,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     }
     const stored = await this.replaceRow(accountFields(result.value), 2, () => {
       this.alert('registrierungAbgesendet', () => this._closeClubCardWindow());
-      this.ctx.kv.clear().catch(() => undefined);
+      this.dropDrafts();
     });
     if (!stored) {
       this.alert('registrierungFehler');
@@ -254,10 +311,19 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     }
   }
 
-  /** The app-key check in key mode, the request for a lost key in lost-key mode. */
+  /**
+   * The app-key check in key mode, the request for a lost key in lost-key mode; one at a time, the
+   * status query that follows a confirmed key included.
+   */
   async _zavloKundeReactivation(): Promise<void> {
-    if (this.state.zavloSchlusselVerlegt === 1) await this.requestLostKey();
-    else await this.checkAppKey();
+    if (this.state.sendingReactivation) return;
+    this.setState({ sendingReactivation: true });
+    try {
+      if (this.state.zavloSchlusselVerlegt === 1) await this.requestLostKey();
+      else await this.checkAppKey();
+    } finally {
+      this.setState({ sendingReactivation: false });
+    }
   }
 
   private async requestLostKey(): Promise<void> {
@@ -313,20 +379,22 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     return ageTier(wholeYears(date, new Date(this.ctx.clock.now())));
   }
 
-  /** The picker confirmed a date: an adult's is taken (and kept as a draft), others refused. */
+  /**
+   * The picker confirmed a date: an adult's is taken (and kept as a draft), others refused, and so
+   * is a date no living person was born on (a year typed as 0090, or past 9999).
+   */
   _handleConfirm(date: Date): void {
     this._hideDatePicker();
-    const tier = this._checkDate(date);
-    if (tier !== 'bzavlo') {
-      this._dateAlert(tier);
+    if (!birthDateAccepted(date, new Date(this.ctx.clock.now()))) {
+      this._dateAlert();
       return;
     }
     this.setState({ geburtsdatum: date, currentDate: formatDatum(date) });
     this.keepDraft(BIRTH_DATE_DRAFT, date.toISOString());
   }
 
-  /** Children ("tubo") and young people ("yumel") get the same refusal. */
-  _dateAlert(_tier: Exclude<AgeTier, 'bzavlo'>): void {
+  /** Children ("tubo"), young people ("yumel") and impossible dates get the same refusal. */
+  _dateAlert(): void {
     this.alert('datumsfehler');
   }
 

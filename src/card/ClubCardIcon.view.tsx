@@ -9,6 +9,11 @@ import { useLogic } from '../core/useLogic';
 import { CardForm } from './CardForm.view';
 import { ClubCardIcon, type ClubCardProps, type ClubCardState } from './ClubCardIcon';
 import { ClubCardView } from './ClubCard.view';
+import { cardWindowContent } from './cardWindow';
+
+/** In the window of somebody without a card, while the server is out of reach. */
+export const CARD_NEEDS_CONNECTION_TEXT =
+  'Für die Registrierung und die Freischaltung der ZavloCard wird eine Internetverbindung benötigt.';
 
 export const CARD_OFFLINE_TEXT =
   'Die Verbindung zum Server konnte nicht hergestellt werden. Sobald Sie sich bei aktiver Verbindung registriert haben, steht Ihnen die ZavloCard auch offline zur Verfügung. Bitte versuchen Sie es später noch einmal.';
@@ -43,27 +48,33 @@ export function ClubCardIconView({ nav }: ClubCardProps) {
 }
 
 function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardState }) {
-  const online = state.hasInternetConnection === 1;
-  const status = state.registrationStatus;
-  const banner = !online && status !== 'registered';
+  const { content, banner } = cardWindowContent(state);
   return (
     <SafeAreaView style={local.window} testID="card-window">
       <View style={local.content}>
-        {status === 'registered' ? (
+        {content === 'card' ? (
           <ClubCardView vorname={state.vorname} nachname={state.nachname} />
-        ) : status === 'pending' ? (
-          <Text style={local.pending} testID="card-pending">
+        ) : content === 'pending' ? (
+          <Text style={local.message} testID="card-pending">
             Wir haben Ihre Registrierung erhalten.
           </Text>
-        ) : online ? (
+        ) : content === 'form' ? (
           <CardForm logic={logic} state={state} />
-        ) : (
+        ) : content === 'connecting' ? (
           <ActivityIndicator
             size="large"
             color={brimholdenRot}
-            accessibilityLabel="Wird geladen"
+            accessibilityLabel="Verbindung wird geprüft"
             testID="card-loading"
           />
+        ) : content === 'needsConnection' ? (
+          <Text style={local.message} testID="card-needs-connection">
+            {CARD_NEEDS_CONNECTION_TEXT}
+          </Text>
+        ) : (
+          // The stored account is being read: an empty window rather than a form that a member's
+          // card would replace a moment later.
+          <View testID="card-reading" accessibilityLabel="ZavloCard wird geöffnet" />
         )}
         <Pressable
           accessibilityRole="button"
@@ -98,5 +109,5 @@ const local = StyleSheet.create({
   content: { flex: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   banner: { flex: 1 },
   close: { position: 'absolute', top: 10, left: 10 },
-  pending: { color: brimholdenDunkelgrau, fontSize: 18, textAlign: 'center', padding: 20 },
+  message: { color: brimholdenDunkelgrau, fontSize: 18, textAlign: 'center', padding: 20 },
 });

@@ -15,6 +15,10 @@ export const ALERTS = {
     message:
       'Leider konnte keine Verbindung zum Server hergestellt werden. Bitte versuchen Sie es später noch einmal.',
   },
+  emailUngueltig: {
+    title: 'E-Mail-Adresse ungültig',
+    message: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+  },
   datumsfehler: {
     title: 'Datumsfehler',
     message:

@@ -11,8 +11,5 @@ export function createMemoryStore(): KeyValueStore & { data: Map<string, string>
     removeItem: async (key) => {
       data.delete(key);
     },
-    clear: async () => {
-      data.clear();
-    },
   };
 }
