@@ -46,7 +46,7 @@ describe('the account row', () => {
   it('keeps missing fields as NULL and reads a key stored in the clear', async () => {
     const { db, cipher } = await started();
     await replaceUserRow(db, cipher, { ...FIELDS, handy: null, appKey: null }, 2);
-    expect(await readUserRecord(db, cipher)).toMatchObject({ handy: null, appKey: '' });
+    expect(await readUserRecord(db, cipher)).toMatchObject({ handy: null, appKey: null });
     await db.run(insertStatement('user', ['appKey', 'userEnabled']), ['ZAVLO-0815', 1]);
     await db.run('DELETE FROM user WHERE appKey IS NULL');
     expect((await readUserRecord(db, cipher))?.appKey).toBe('ZAVLO-0815');

@@ -21,10 +21,11 @@ export interface UserFields {
   appKey: string | null;
 }
 
-/** The stored row as the app uses it, with the app key opened ('' when there is none). */
+/** The stored row as the app uses it, with the app key opened. */
 export interface UserRecord extends Omit<UserFields, 'appKey'> {
   id: number;
-  appKey: string;
+  /** null when the row holds none, or one that cannot be opened any more. */
+  appKey: string | null;
   userEnabled: SqlValue;
 }
 
@@ -44,7 +45,7 @@ const text = (value: SqlValue | undefined): string | null =>
 
 /**
  * The stored account, or undefined when there is none or the table cannot be read. The app key is
- * opened; a key an earlier version stored in the clear is read as it is.
+ * opened; a key an earlier version stored in the clear is read as it is, an empty one stays empty.
  */
 export async function readUserRecord(
   db: Connection,
@@ -65,9 +66,19 @@ export async function readUserRecord(
     handy: text(row.handy),
     email: text(row.email),
     geburtsdatum: text(row.geburtsdatum),
-    appKey: await readAppKey(cipher, row.appKey),
+    appKey: await openedKey(cipher, row.appKey),
     userEnabled: row.userEnabled ?? null,
   };
+}
+
+async function openedKey(
+  cipher: SecretCipher,
+  stored: SqlValue | undefined,
+): Promise<string | null> {
+  const value = text(stored);
+  if (value === null || value === '') return value;
+  const plain = await readAppKey(cipher, value);
+  return plain === '' ? null : plain;
 }
 
 /**
