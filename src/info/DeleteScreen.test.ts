@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import type { Fault } from '../../devserver/types';
 import { postJson } from '../net/http';
+import { memoryAesGcm } from '../platform/keystore/node';
+import { createSecretCipher } from '../store/appKeyCipher';
+import { insertStatement } from '../store/schema';
 import { replaceUserRow, setupUserTable } from '../store/userTable';
 import { createTestContext, settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { closedPortURL, flush } from '../testing/ports';
-import { DeleteScreen, showsDeleteButton } from './DeleteScreen';
+import { DELETE_QUESTION, DeleteScreen, showsDeleteButton } from './DeleteScreen';
 
 const live = withDevServer();
 
@@ -62,6 +65,81 @@ describe('without a stored account', () => {
   it('reads nothing before the table exists', async () => {
     const screen = await drawn();
     expect(showsDeleteButton(screen.state)).toBe(false);
+  });
+});
+
+describe('the question before the deletion', () => {
+  const question = () => live.t.alerts.shown.filter((a) => a.message === DELETE_QUESTION);
+
+  it('asks in an alert; "Abbrechen" keeps everything, only "Löschen" deletes', async () => {
+    await storeErika();
+    const screen = await drawn();
+    screen.askToDeleteUser();
+    // A second tap while the question is open asks no second time.
+    screen.askToDeleteUser();
+    expect(live.t.alerts.shown).toMatchObject([
+      {
+        title: 'Daten löschen',
+        message: 'Möchten Sie Ihre Daten wirklich unwiderruflich löschen?',
+        buttons: [
+          { text: 'Abbrechen', style: 'cancel' },
+          { text: 'Löschen', style: 'destructive' },
+        ],
+      },
+    ]);
+    await settle(live.t.ctx);
+    expect([deletions(), (await userRows()).length]).toEqual([[], 1]);
+
+    question()[0]?.press('Abbrechen');
+    await settle(live.t.ctx);
+    expect([deletions(), (await userRows()).length]).toEqual([[], 1]);
+    expect(showsDeleteButton(screen.state)).toBe(true);
+
+    screen.askToDeleteUser();
+    expect(question()).toHaveLength(2);
+    question()[1]?.press('Löschen');
+    await expect.poll(() => deletions().length).toBe(1);
+    await settle(live.t.ctx);
+    expect(await userRows()).toEqual([]);
+    expect(showsDeleteButton(screen.state)).toBe(false);
+  });
+
+  it('without a stored account there is nothing to ask', async () => {
+    await setupUserTable(live.t.ctx.db);
+    const screen = await drawn();
+    screen.askToDeleteUser();
+    expect(live.t.alerts.shown).toEqual([]);
+  });
+});
+
+describe('the app key in the deletion request', () => {
+  const sealedElsewhere = () => createSecretCipher(memoryAesGcm()).encrypt('ZAVLO-ANDERS');
+  it.each<[string, string | null, () => Promise<string | null>]>([
+    ['none stored', null, async () => null],
+    ['an empty one', '', async () => ''],
+    ['one sealed on this device', 'ZAVLO-4711', () => live.t.ctx.cipher.encrypt('ZAVLO-4711')],
+    ['one an earlier version kept in the clear', 'ZAVLO-0815', async () => 'ZAVLO-0815'],
+    ['one that cannot be opened any more', null, sealedElsewhere],
+  ])('%s: sent as %j', async (_label, sent, stored) => {
+    await setupUserTable(live.t.ctx.db);
+    await live.t.ctx.db.run(insertStatement('user', ['vorname', 'appKey', 'userEnabled']), [
+      'Erika',
+      await stored(),
+      2,
+    ]);
+    const screen = await drawn();
+    await screen.deleteUser();
+    await expect.poll(() => deletions().length).toBe(1);
+    expect(deletions()[0]?.body).toEqual({
+      id: 1,
+      vorname: 'Erika',
+      nachname: null,
+      handy: null,
+      email: null,
+      geburtsdatum: null,
+      appKey: sent,
+      userEnabled: 2,
+    });
   });
 });
 

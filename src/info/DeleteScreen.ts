@@ -3,6 +3,7 @@ import { ScreenLogic } from '../core/ScreenLogic';
 import { postJsonConfirmed } from '../net/http';
 import type { SqlValue } from '../platform/sql/types';
 import { deleteUserRows, readUserRecord, type UserRecord } from '../store/userTable';
+import { DELETE_BUTTON } from './deletePage';
 
 export interface DeleteScreenState {
   deleteURL: string;
@@ -32,7 +33,10 @@ const asNumber = (value: SqlValue): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-/** The deletion request's body: every column under its name, the app key in plain text. */
+/**
+ * The deletion request's body: every column under its name, texts or null as stored, the app key
+ * in plain text (null when there is none).
+ */
 export function deletionBody(user: UserRecord): Record<(typeof USER_KEYS)[number], unknown> {
   return {
     id: user.id,
@@ -46,12 +50,18 @@ export function deletionBody(user: UserRecord): Record<(typeof USER_KEYS)[number
   };
 }
 
+/** Asked before anything is deleted: the deletion cannot be undone. */
+export const DELETE_QUESTION = 'Möchten Sie Ihre Daten wirklich unwiderruflich löschen?';
+
 /** The button shows while an account is known here and it has not been deleted yet. */
 export const showsDeleteButton = (state: DeleteScreenState): boolean =>
   state.userInfo !== undefined && !state.isDeleted;
 
 /** Deletes the stored account at the bank and on this device. */
 export class DeleteScreen extends ScreenLogic<DeleteScreenState> {
+  /** The question is on the screen; another tap on the button does not ask again. */
+  private asking = false;
+
   constructor(ctx: AppContext) {
     super(ctx, {
       deleteURL: `${ctx.addresses.registration}deleteuser.php`,
@@ -68,6 +78,26 @@ export class DeleteScreen extends ScreenLogic<DeleteScreenState> {
     const record = await readUserRecord(this.ctx.db, this.ctx.cipher);
     if (record === undefined || sameRecord(record, this.state.userInfo)) return;
     this.setState({ userInfo: record });
+  }
+
+  /** The button: asks first; only "Löschen" deletes. */
+  askToDeleteUser(): void {
+    if (!showsDeleteButton(this.state) || this.asking) return;
+    this.asking = true;
+    const answered = () => {
+      this.asking = false;
+    };
+    this.ctx.alerts.show(DELETE_BUTTON, DELETE_QUESTION, [
+      { text: 'Abbrechen', style: 'cancel', onPress: answered },
+      {
+        text: 'Löschen',
+        style: 'destructive',
+        onPress: () => {
+          answered();
+          void this.deleteUser();
+        },
+      },
+    ]);
   }
 
   /**

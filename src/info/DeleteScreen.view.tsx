@@ -17,5 +17,5 @@ export function DeleteScreenView() {
   });
   const withButton = showsDeleteButton(state);
   const page = useMemo(() => deletePage(withButton), [withButton]);
-  return <InfoPageView page={page} onButton={() => void logic.deleteUser()} />;
+  return <InfoPageView page={page} onButton={() => logic.askToDeleteUser()} />;
 }
