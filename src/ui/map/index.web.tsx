@@ -1,33 +1,32 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { brimholdenDunkelgrau } from '../../core/theme';
+import { lazyView } from '../lazyView';
 import type { PartnerMapProps } from './types';
 
 export type { MapPin, MapRegion, PartnerMapHandle, PartnerMapProps } from './types';
 
-// Leaflet is most of the map's weight; the browser loads it when a map is first shown, not with
-// the app's first screen.
-const PartnerMap = lazy(() => import('./PartnerMap').then((m) => ({ default: m.PartnerMap })));
+const frame = (props: PartnerMapProps) =>
+  props.height === undefined ? local.fill : { height: props.height };
 
-export function LazyPartnerMap(props: PartnerMapProps) {
-  const frame = props.height === undefined ? local.fill : { height: props.height };
-  return (
-    <Suspense
-      fallback={
-        <View style={[frame, local.center]} testID="map-code-loading">
-          <ActivityIndicator
-            size="large"
-            color={brimholdenDunkelgrau}
-            accessibilityLabel="Karte wird geladen"
-          />
-        </View>
-      }
-    >
-      <PartnerMap {...props} />
-    </Suspense>
-  );
-}
+// Leaflet is most of the map's weight; the browser loads it when a map is first shown (or before,
+// in the background), not with the app's first screen.
+export const LazyPartnerMap = lazyView<PartnerMapProps>(
+  () => import('./PartnerMap').then((m) => m.PartnerMap),
+  {
+    subject: 'Die Karte',
+    loading: (props) => (
+      <View style={[frame(props), local.center]} testID="map-code-loading">
+        <ActivityIndicator
+          size="large"
+          color={brimholdenDunkelgrau}
+          accessibilityLabel="Karte wird geladen"
+        />
+      </View>
+    ),
+    frame,
+  },
+);
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
