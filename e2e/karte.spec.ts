@@ -22,13 +22,17 @@ function scriptsOf(page: Page) {
   return () => Promise.all(scripts);
 }
 
-test('the first screen does not load the map code; the Karte tab fetches it once', async ({
+test('the first screen does not wait for the map code; it is fetched once, in the background or for the Karte tab', async ({
   page,
 }) => {
   const scripts = scriptsOf(page);
   await page.goto('./');
-  await expect(visible(page, 'header-logo')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // The background loading fetches the map code only after the first screen has its rows.
+  await expect(
+    visible(page, 'aktuelles-list')
+      .getByTestId(/^news-row-\d+$/)
+      .first(),
+  ).toBeVisible();
   const atStart = await scripts();
   expect(atStart.length).toBeGreaterThan(0);
   expect(atStart.filter((s) => s.text.includes(LEAFLET_MARK)).map((s) => s.url)).toEqual([]);

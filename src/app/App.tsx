@@ -6,6 +6,7 @@ import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '../core/AppContextProvider';
+import { loadCodeInBackground } from '../ui/backgroundCode';
 import { AppNavigator } from './AppNavigator';
 import { AppRoot } from './AppRoot';
 import { navigationRef, openRouteInTab } from '../core/navigation';
@@ -46,6 +47,13 @@ function AppShell() {
     const subscription = Linking.addEventListener('url', ({ url }) => root._handleLink(url));
     return () => subscription.remove();
   }, [ready, root]);
+
+  // Once the first screen is up and its database work done, the browser fetches the code of every
+  // other screen while idle, so that a connection lost later costs no screen.
+  useEffect(() => {
+    if (!ready) return;
+    return loadCodeInBackground(() => ctx.db.idle());
+  }, [ready, ctx]);
 
   return (
     <SafeAreaProvider>
