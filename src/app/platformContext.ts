@@ -4,7 +4,8 @@ import { loadConfig } from '../core/config';
 import { serverAddresses } from '../core/serverAddresses';
 import { calendar } from '../platform/calendar';
 import { systemClock } from '../platform/clock/system';
-import { imageCache } from '../platform/images';
+import { httpFetch } from '../platform/http';
+import { createImageCache } from '../platform/images';
 import { aesGcm } from '../platform/keystore';
 import { keyValueStore } from '../platform/kv';
 import { createNetworkState } from '../platform/network';
@@ -12,6 +13,7 @@ import { locationService } from '../platform/location';
 import { linkingOpener } from '../platform/opener';
 import { pushService } from '../platform/push';
 import { openSqlEngine } from '../platform/sql';
+import { pictureDownload } from '../net/http';
 import { createSecretCipher } from '../store/appKeyCipher';
 import { createConnection, DATABASE_FILE } from '../store/connection';
 import { createFlags, type AppContext } from '../core/AppContext';
@@ -22,13 +24,16 @@ export function createPlatformContext(): { ctx: AppContext; Host: ComponentType 
   const config = loadConfig();
   const addresses = serverAddresses(config.serverURL);
   const ui = createUiServices();
+  // Pictures come through the same guarded requests as everything else: no redirect to another
+  // host, and a size limit.
+  const http = { fetch: httpFetch, clock: systemClock, config };
   const ctx: AppContext = {
     config,
     addresses,
     db: createConnection(openSqlEngine(DATABASE_FILE)),
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: httpFetch,
     network: createNetworkState(),
-    images: imageCache,
+    images: createImageCache(pictureDownload(http)),
     push: pushService,
     kv: keyValueStore,
     cipher: createSecretCipher(aesGcm),

@@ -6,16 +6,30 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { serverAddresses } from '../../core/serverAddresses';
+import { pictureDownload } from '../../net/http';
+import { createFakeClock } from '../clock/node';
 import { createFolderImageCache } from './node';
 
 let server: DevServer;
+let foreign: DevServer;
 let media: string;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  [server, foreign] = await Promise.all([startDevServer({ port: 0 }), startDevServer({ port: 0 })]);
   media = serverAddresses(server.url).media;
 });
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+afterAll(() => Promise.all([server.close(), foreign.close()]));
+beforeEach(() => {
+  server.control.reset();
+  foreign.control.reset();
+});
+
+// The download the app hands its image cache, over Node's fetch.
+const download = pictureDownload({
+  fetch: (input, init) => globalThis.fetch(input, init),
+  clock: createFakeClock(),
+  config: { maxAnswerBytes: 5 * 1024 * 1024 },
+});
+const folderCache = (dir?: string) => createFolderImageCache({ download, ...(dir ? { dir } : {}) });
 
 const picturePath = (name: string) => `/wp-content/uploads/sites/3/${name}`;
 const gets = (name: string) =>
@@ -23,7 +37,7 @@ const gets = (name: string) =>
 
 describe('folder image cache', () => {
   it('downloads a picture once, keeps it, and empties on clear', async () => {
-    const cache = createFolderImageCache();
+    const cache = folderCache();
     const [first, second] = await Promise.all([
       cache.localFile(`${media}konzert.png`),
       cache.localFile(`${media}konzert.png`),
@@ -45,9 +59,9 @@ describe('folder image cache', () => {
   });
 
   it('keeps the pictures for a later run that uses the same folder', async () => {
-    const first = createFolderImageCache();
+    const first = folderCache();
     const file = await first.localFile(`${media}kino.png`);
-    const later = createFolderImageCache({ dir: first.dir });
+    const later = folderCache(first.dir);
     expect(await later.localFile(`${media}kino.png`)).toBe(file);
     expect(gets('kino.png')).toHaveLength(1);
     await later.clear();
@@ -59,15 +73,43 @@ describe('folder image cache', () => {
     ['no address', () => ''],
     ['a file address', () => 'file:///etc/passwd'],
     ['a closed server', () => 'http://127.0.0.1:9/x.png'],
+    [
+      'a redirect to another host',
+      () => (
+        server.control.setFault(picturePath('markt.png'), { kind: 'redirect', to: foreign.url }),
+        `${media}markt.png`
+      ),
+    ],
+    [
+      'an answer of 20 MB',
+      () => (
+        server.control.setFault(picturePath('markt.png'), { kind: 'oversized' }),
+        `${media}markt.png`
+      ),
+    ],
   ])('gives nothing for %s and keeps no file', async (_name, url) => {
-    const cache = createFolderImageCache();
+    const cache = folderCache();
     expect(await cache.localFile(url())).toBeUndefined();
     expect(existsSync(cache.dir) ? readdirSync(cache.dir) : []).toEqual([]);
+    expect(foreign.control.requests()).toEqual([]);
+    await cache.clear();
+  });
+
+  it('follows a redirect within its own server', async () => {
+    server.control.setFault(picturePath('markt.png'), { kind: 'redirect', to: '', once: true });
+    const cache = folderCache();
+    const file = await cache.localFile(`${media}markt.png`);
+    expect(
+      readFileSync(fileURLToPath(file as string))
+        .subarray(1, 4)
+        .toString('latin1'),
+    ).toBe('PNG');
+    expect(gets('markt.png')).toHaveLength(2);
     await cache.clear();
   });
 
   it('names files by a hash of the address, never by a path from it', async () => {
-    const cache = createFolderImageCache();
+    const cache = folderCache();
     // Path steps and slashes in the address; it still names a seed picture in the media folder.
     const file = await cache.localFile(`${media}../3/markt.png?x=/../../evil`);
     expect(gets('markt.png')).toHaveLength(1);
