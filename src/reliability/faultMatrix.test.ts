@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { eventRecord, feedRecord, partnerRecord } from '../../devserver/records';
+import { startDevServer, type DevServer } from '../../devserver/server';
 import type { Fault } from '../../devserver/types';
 import { registerForPushNotificationsAsync } from '../app/pushRegistration';
 import { ALERTS } from '../card/cardAlerts';
 import { ClubCardIcon } from '../card/ClubCardIcon';
 import { EventsScreen } from '../events/EventsScreen';
 import { DeleteScreen } from '../info/DeleteScreen';
-import { SERVER_TIMEOUT_MS } from '../net/http';
+import { pictureDownload, SERVER_TIMEOUT_MS } from '../net/http';
 import { AktuellesDetailScreen } from '../news/AktuellesDetailScreen';
 import { AktuellesScreen } from '../news/AktuellesScreen';
 import { KarteScreen } from '../partners/KarteScreen';
@@ -28,6 +29,19 @@ import { recordingNavigation } from '../testing/navigation';
 
 const live = withDevServer();
 
+// Another host, where the `redirect` fault sends every request: a full server, so that anything
+// that reached it would be answered as a real one would, and would show in its log.
+let foreign: DevServer;
+beforeAll(async () => {
+  foreign = await startDevServer({ port: 0 });
+});
+afterAll(() => foreign.close());
+beforeEach(() => foreign.control.reset());
+// Whatever the cell: nothing of any request reached the other host.
+afterEach(() => {
+  expect(foreign.control.requests()).toEqual([]);
+});
+
 const FAULTS = {
   close: { kind: 'close' },
   hang: { kind: 'hang' },
@@ -39,9 +53,18 @@ const FAULTS = {
   wrongTypes: { kind: 'wrongTypes' },
   missingGroups: { kind: 'missingGroups' },
   huge: { kind: 'huge' },
+  oversized: { kind: 'oversized' },
+  // Its target is the other host, known once it runs (see `faultOf`).
+  redirect: { kind: 'redirect', to: '' },
 } satisfies Record<string, Fault>;
 type FaultName = keyof typeof FAULTS;
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
+
+const faultOf = (name: FaultName): Fault =>
+  name === 'redirect' ? { kind: 'redirect', to: foreign.url } : FAULTS[name];
+
+/** Faults whose answer the app refuses to read: beyond the size limit, or sent to another host. */
+const REFUSED: ReadonlySet<FaultName> = new Set(['huge', 'oversized', 'redirect']);
 
 /** Faults after which no usable list of records has arrived. */
 const NO_LIST: ReadonlySet<FaultName> = new Set([
@@ -52,6 +75,7 @@ const NO_LIST: ReadonlySet<FaultName> = new Set([
   'notJson',
   'notList',
   'cut',
+  ...REFUSED,
 ]);
 /** Faults that leave a request without any answer at all. */
 const NO_ANSWER: ReadonlySet<FaultName> = new Set(['close', 'hang']);
@@ -137,7 +161,7 @@ async function listCell(
   expect(before.length).toBeGreaterThan(0);
   const favsBefore = await favourites();
 
-  live.server.control.setFault(options.faultPath, FAULTS[fault]);
+  live.server.control.setFault(options.faultPath, faultOf(fault));
   screen = await finish(options.pull(screen));
   await settle(live.t.ctx);
 
@@ -274,7 +298,7 @@ async function cardCell(
 ): Promise<void> {
   await seedFavourites();
   const favsBefore = await favourites();
-  live.server.control.setFault(faultPath, FAULTS[fault]);
+  live.server.control.setFault(faultPath, faultOf(fault));
   await expect(finish(drive())).resolves.toBeUndefined();
   await settle(live.t.ctx);
   expect(alertTitles()).toEqual(expected.alerts);
@@ -323,7 +347,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
     async (fault) => {
       await seedFavourites();
       const favsBefore = await favourites();
-      live.server.control.setFault(AKTUELLES, FAULTS[fault]);
+      live.server.control.setFault(AKTUELLES, faultOf(fault));
       const nav = recordingNavigation();
       const screen = new AktuellesDetailScreen(live.t.ctx, nav.navigation, { wpID: 5101 });
       await expect(finish(screen.start())).resolves.toBeUndefined();
@@ -337,8 +361,8 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
   [
     'pictures',
     async (fault) => {
-      const images = createFolderImageCache();
-      live.server.control.setFault(`${MEDIA}konzert.png`, FAULTS[fault]);
+      const images = createFolderImageCache({ download: pictureDownload(live.t.ctx) });
+      live.server.control.setFault(`${MEDIA}konzert.png`, faultOf(fault));
       const picture = images.localFile(`${live.server.url}${MEDIA}konzert.png`);
       if (fault === 'hang') {
         // Nothing waits for a picture: the row shows without it while the download hangs, until
@@ -348,7 +372,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       }
       const local = await picture;
       // Only a whole answer of a picture becomes a cached file.
-      if (NO_ANSWER.has(fault) || NOT_OK.has(fault) || fault === 'cut') {
+      if (NO_ANSWER.has(fault) || NOT_OK.has(fault) || REFUSED.has(fault) || fault === 'cut') {
         expect(local).toBeUndefined();
       }
       await images.clear();
@@ -427,7 +451,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       await screen.start();
       await screen.getUserStatus();
       // Only a 2xx answer confirms; the local row is gone either way.
-      const unconfirmed = NO_ANSWER.has(fault) || NOT_OK.has(fault);
+      const unconfirmed = NO_ANSWER.has(fault) || NOT_OK.has(fault) || REFUSED.has(fault);
       await cardCell(fault, `${REG}deleteuser.php`, () => screen.deleteUser(), {
         alerts: unconfirmed ? ['Löschung nicht bestätigt'] : [],
         rows: [],
@@ -440,7 +464,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
     async (fault) => {
       const push = createFakePush({ permission: 'granted', token: 'tok', installationId: 'i' });
       const ctx = { ...live.t.ctx, push };
-      live.server.control.setFault(`${REG}pushNotification.php`, FAULTS[fault]);
+      live.server.control.setFault(`${REG}pushNotification.php`, faultOf(fault));
       await expect(finish(registerForPushNotificationsAsync(ctx))).resolves.toBeUndefined();
       expect(live.t.alerts.shown).toEqual([]);
     },
