@@ -67,10 +67,13 @@ export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
   };
 }
 
+/** How a synchronisation ended: `failed` once any of its requests did. */
+type SyncOutcome = 'ok' | 'failed';
+
 // One synchronisation of the partner table at a time in the whole app: the list and the map (or a
 // pull during a download) would otherwise fill the table twice. A second one waits for the
-// running one and then reads the table.
-const running = new WeakMap<Connection, Promise<void>>();
+// running one and takes over its outcome: a failure there is this screen's failure too.
+const running = new WeakMap<Connection, Promise<SyncOutcome>>();
 
 /** Escapes LIKE's wildcards so that a category matches itself only (ASCII letters in any case). */
 const likeExactly = (value: string) => value.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -131,12 +134,16 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     return values as Partial<S>;
   }
 
-  /** Starts a synchronisation: the newest insert time, then the update probe. */
+  /**
+   * Starts a synchronisation: the newest insert time, then the update probe. While another one
+   * runs, this screen waits for it and then ends as that one did, its failure state included.
+   */
   async _getLastUpdate(): Promise<void> {
     const db = this.ctx.db;
     const other = running.get(db);
     if (other) {
-      await other.catch(() => undefined);
+      const outcome = await other.catch((): SyncOutcome => 'failed');
+      if (outcome === 'failed') this._serverNotAvailable();
       return this._getAllKategorieFromDB();
     }
     const sync = (async () => {
@@ -147,7 +154,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
         // No table yet: everything is new.
       }
       this.setState(this.patch({ lastUpdate }));
-      await this._checkForModified();
+      return this._checkForModified();
     })();
     running.set(db, sync);
     try {
@@ -157,38 +164,32 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     }
   }
 
-  async _checkForModified(): Promise<void> {
+  async _checkForModified(): Promise<SyncOutcome> {
     const { partnerUpdateCheckFile, lastUpdate } = this.state;
     const result = await getJson(
       this.ctx,
       `${partnerUpdateCheckFile}?last_update=${String(lastUpdate ?? 0)}`,
     );
-    if (!result.ok) {
-      this._serverNotAvailable();
-      return this._getAllKategorieFromDB();
-    }
-    if (result.value === NEW_UPDATE) {
+    if (result.ok && result.value === NEW_UPDATE) {
       this.setState(this.patch({ isModified: true }));
       return this._setupPartnerDB();
     }
+    if (!result.ok) return this.failed();
     this.setState(this.patch({ isModified: false }));
-    return this._getAllKategorieFromDB();
+    return this.readTable();
   }
 
   /** Prepares an empty table beside the shown one, once the collection has answered at all. */
-  async _setupPartnerDB(): Promise<void> {
-    if (!this.state.isModified) return;
-    if (!(await probeEndpoint(this.ctx, this.state.partnerServerURL))) {
-      this._serverNotAvailable();
-      return this._getAllKategorieFromDB();
-    }
+  async _setupPartnerDB(): Promise<SyncOutcome> {
+    if (!this.state.isModified) return 'ok';
+    if (!(await probeEndpoint(this.ctx, this.state.partnerServerURL))) return this.failed();
     beginRefill(this.ctx.db, 'partner');
     return this._fetchPartner();
   }
 
   /** Every page of 5 by offset until an empty one; then the new table replaces the old. */
-  async _fetchPartner(): Promise<void> {
-    if (!this.state.isModified) return;
+  async _fetchPartner(): Promise<SyncOutcome> {
+    if (!this.state.isModified) return 'ok';
     const seen = new Set<string>();
     for (let offset = 0; ; offset += PAGE_SIZE) {
       const answer = await getJson(
@@ -198,20 +199,28 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
       const page = answer.ok ? asList(answer.value) : answer;
       if (!page.ok) {
         // The previous table stays as it was; the refill is dropped by the next one.
-        this._serverNotAvailable();
-        return this._getAllKategorieFromDB();
+        return this.failed();
       }
       if (page.value.length === 0) break;
       // A server that sends the same records at every offset would keep the download going for
       // ever: a page without a partner not seen before is a failed download.
-      if (!page.value.some((record) => isNew(seen, record))) {
-        this._serverNotAvailable();
-        return this._getAllKategorieFromDB();
-      }
+      if (!page.value.some((record) => isNew(seen, record))) return this.failed();
       this._addPartnerToDB(page.value);
     }
     commitRefill(this.ctx.db, 'partner');
-    return this._getAllKategorieFromDB();
+    return this.readTable();
+  }
+
+  /** The end of a synchronisation that failed: the screen's failure state, then the table. */
+  private async failed(): Promise<SyncOutcome> {
+    this._serverNotAvailable();
+    await this._getAllKategorieFromDB();
+    return 'failed';
+  }
+
+  private async readTable(): Promise<SyncOutcome> {
+    await this._getAllKategorieFromDB();
+    return 'ok';
   }
 
   /**
