@@ -5,6 +5,7 @@ import type { Fault } from '../../devserver/types';
 import { createTableIfMissing, insertStatement } from '../store/schema';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
+import { PARTNER_INCOMPLETE_KEY } from './fetchPartner';
 import { ALLE_KATEGORIEN } from './partnerData';
 import { PARTNER_RELOAD_GUARD_MS, PartnerScreen } from './PartnerScreen';
 
@@ -41,6 +42,15 @@ async function shown(ctx = live.t.ctx) {
 /** A server whose partners last changed before the test's clock: after one download, no news. */
 function changedBeforeNow() {
   live.server.control.markPartnersChanged(Math.trunc(live.t.clock.now() / 1000) - 3600);
+}
+
+/**
+ * The server's partners last changed an hour before the test's clock, and it has seen a
+ * download to the end since: its probe reports nothing new to any recent insert time.
+ */
+async function serverHasNoNews() {
+  changedBeforeNow();
+  await fetch(`${live.server.url}${PARTNER}?per_page=5&offset=1000`);
 }
 
 const sectionTitles = (screen: PartnerScreen) => screen.state.partnerObjects.map((s) => s.title);
@@ -159,6 +169,68 @@ describe('the partner synchronisation', () => {
       expect(requests()).toContain(`${PROBE}?last_update=${stamp}`);
       expect(await storedIds()).toEqual(partners(12, 500).map((p) => p.id));
       expect(screen.state.serverNotResponding).toBe(false);
+    },
+  );
+
+  it.each<[string, Fault]>([
+    ['an error object', { kind: 'json500' }],
+    ['a cut body', { kind: 'cut' }],
+    ['no answer', { kind: 'close' }],
+  ])(
+    'a first download that meets %s on a later page keeps what arrived and completes it at the next start',
+    async (_, fault) => {
+      live.server.control.setRecords('partner', partners(12));
+      live.server.control.setFault(`${PARTNER}?per_page=5&offset=5`, fault);
+      const screen = await shown();
+      expect(screen.state).toMatchObject({ serverNotResponding: true, isLoading: false });
+      expect(await storedIds()).toEqual(partners(5).map((p) => p.id));
+      expect(sectionIds(screen).flat().sort()).toEqual(partners(5).map((p) => p.id));
+      expect(await live.t.kv.getItem(PARTNER_INCOMPLETE_KEY)).not.toBeNull();
+
+      // The server reports no change since those recent insert times; the table is completed anyway.
+      live.server.control.clearFaults();
+      await serverHasNoNews();
+      live.server.control.clearLog();
+      live.t.clock.advance(PARTNER_RELOAD_GUARD_MS);
+      const next = await shown();
+      expect(partnerRequests()).toContain(`${PARTNER}?per_page=5&offset=10`);
+      expect(await storedIds()).toEqual(partners(12).map((p) => p.id));
+      expect(next.state.serverNotResponding).toBe(false);
+      expect(await live.t.kv.getItem(PARTNER_INCOMPLETE_KEY)).toBeNull();
+
+      // Complete now: the probe decides again.
+      live.server.control.clearLog();
+      await shown();
+      expect(partnerRequests()).toEqual([]);
+    },
+  );
+
+  it.each<[string, string, Fault, number[]]>([
+    // Whatever the probe says: a probe that fails does not keep the table incomplete.
+    ['the probe fails', PROBE, { kind: 'json500' }, partners(12).map((p) => p.id)],
+    // A stored table, even an incomplete one, is kept whole when the next download breaks off.
+    [
+      'the download breaks off again',
+      `${PARTNER}?per_page=5&offset=10`,
+      { kind: 'close' },
+      partners(5).map((p) => p.id),
+    ],
+  ])(
+    'an incomplete table is downloaded again at the next start when %s',
+    async (_, path, fault, afterwards) => {
+      live.server.control.setRecords('partner', partners(12));
+      live.server.control.setFault(`${PARTNER}?per_page=5&offset=5`, { kind: 'close' });
+      await shown();
+      live.server.control.clearFaults();
+      await serverHasNoNews();
+      live.server.control.setFault(path, fault);
+      live.server.control.clearLog();
+
+      await shown();
+      expect(partnerRequests()).toContain(`${PARTNER}?per_page=1`);
+      expect(await storedIds()).toEqual(afterwards);
+      const complete = afterwards.length === 12;
+      expect(await live.t.kv.getItem(PARTNER_INCOMPLETE_KEY)).toBe(complete ? null : '1');
     },
   );
 

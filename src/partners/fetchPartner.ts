@@ -75,6 +75,13 @@ type SyncOutcome = 'ok' | 'failed';
 // running one and takes over its outcome: a failure there is this screen's failure too.
 const running = new WeakMap<Connection, Promise<SyncOutcome>>();
 
+/**
+ * Set while the table holds a first download that broke off, in the key-value storage so that it
+ * outlives the run: the stored insert times are recent, so the update probe would not report the
+ * missing partners until the server's next change.
+ */
+export const PARTNER_INCOMPLETE_KEY = 'partnerUnvollstaendig';
+
 /** Escapes LIKE's wildcards so that a category matches itself only (ASCII letters in any case). */
 const likeExactly = (value: string) => value.replace(/[\\%_]/g, (c) => `\\${c}`);
 
@@ -82,7 +89,8 @@ const likeExactly = (value: string) => value.replace(/[\\%_]/g, (c) => `\\${c}`)
  * The partner data of the partner list and the map. The table is replaced only when the update
  * probe reports new data, and then only once the download has reached its empty page: a failure
  * at any page keeps the previous table whole, and its insert times stay, so the next update check
- * asks again. Everything shown is read from the table.
+ * asks again. Only a first download, with no partner stored before, keeps what it got that far.
+ * Everything shown is read from the table.
  */
 export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLogic<S> {
   private probed = false;
@@ -164,13 +172,14 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     }
   }
 
+  /** The update probe; a table left incomplete is downloaded again whatever it answers. */
   async _checkForModified(): Promise<SyncOutcome> {
     const { partnerUpdateCheckFile, lastUpdate } = this.state;
     const result = await getJson(
       this.ctx,
       `${partnerUpdateCheckFile}?last_update=${String(lastUpdate ?? 0)}`,
     );
-    if (result.ok && result.value === NEW_UPDATE) {
+    if ((result.ok && result.value === NEW_UPDATE) || (await this.tableIncomplete())) {
       this.setState(this.patch({ isModified: true }));
       return this._setupPartnerDB();
     }
@@ -197,18 +206,46 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
         `${this.state.partnerServerURL}?per_page=${PAGE_SIZE}&offset=${offset}`,
       );
       const page = answer.ok ? asList(answer.value) : answer;
-      if (!page.ok) {
-        // The previous table stays as it was; the refill is dropped by the next one.
-        return this.failed();
-      }
+      if (!page.ok) return this.brokenOff(offset > 0);
       if (page.value.length === 0) break;
       // A server that sends the same records at every offset would keep the download going for
       // ever: a page without a partner not seen before is a failed download.
-      if (!page.value.some((record) => isNew(seen, record))) return this.failed();
+      if (!page.value.some((record) => isNew(seen, record))) return this.brokenOff(true);
       this._addPartnerToDB(page.value);
     }
     commitRefill(this.ctx.db, 'partner');
+    await this.ctx.kv.removeItem(PARTNER_INCOMPLETE_KEY).catch(() => undefined);
     return this.readTable();
+  }
+
+  /**
+   * A download that broke off keeps an earlier table whole, and its insert times, so the next
+   * update check asks again. Without any stored partner, the pages that arrived are better than
+   * nothing: they are shown, and noted as incomplete so that the next start completes them.
+   */
+  private async brokenOff(pagesArrived: boolean): Promise<SyncOutcome> {
+    if (pagesArrived && !(await this.hasStoredPartners())) {
+      // Noted first: an app ended between the two still completes the table at its next start.
+      await this.ctx.kv.setItem(PARTNER_INCOMPLETE_KEY, '1').catch(() => undefined);
+      commitRefill(this.ctx.db, 'partner');
+    }
+    return this.failed();
+  }
+
+  private async hasStoredPartners(): Promise<boolean> {
+    try {
+      return (await this.ctx.db.all('SELECT 1 FROM partner LIMIT 1')).length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  private async tableIncomplete(): Promise<boolean> {
+    try {
+      return (await this.ctx.kv.getItem(PARTNER_INCOMPLETE_KEY)) !== null;
+    } catch {
+      return false;
+    }
   }
 
   /** The end of a synchronisation that failed: the screen's failure state, then the table. */
