@@ -9,6 +9,8 @@ import { AktuellesScreen } from '../news/AktuellesScreen';
 import { feedRecord } from '../news/feedFixtures';
 import { createTestContext, settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
+import { SEARCH_TERM_MAX_CHARS } from '../ui/searchTerm';
+import { searchLocked } from './pagedListFeature';
 import { recordingNavigation } from '../testing/navigation';
 
 // What the news and the events list share: restarts against pages still in flight, and a cache
@@ -18,7 +20,12 @@ const live = withDevServer();
 
 interface ListUnderTest {
   readonly rows: readonly { wpID: number }[];
-  readonly state: { isLoading: boolean; serverNotResponding: boolean };
+  readonly state: {
+    isLoading: boolean;
+    serverNotResponding: boolean;
+    hasInternetConnection: 0 | 1;
+    searchTerm: string;
+  };
   start(): Promise<void>;
   idle(): Promise<void>;
   _setSearchTerm(text: string): void;
@@ -160,6 +167,90 @@ describe.each([
     expect(await stored(c)).toEqual(matches.map(idOf));
     // Never an empty, finished list ("kein passender Inhalt") before the matches came.
     expect(shownStates).not.toContainEqual({ loading: false, rows: 0 });
+  });
+
+  it('a search pressed while the banner shows and a page the list asked for is stored restarts it', async () => {
+    const records = c.records(3);
+    live.server.control.setRecords(c.kind, records);
+    const list = await shown(c);
+    live.server.control.setFault(c.path + c.page(0), { kind: 'json500', once: true });
+    await c.pull(list);
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: true, isLoading: false });
+
+    // The end of the list asks for the first page once more (as the list does by itself when the
+    // spinner below the rows goes), and this time the server answers; the member presses the
+    // search icon just as that page is being stored.
+    let searching: Promise<void> | undefined;
+    const unsubscribe = list.subscribe(() => {
+      if (searching === undefined && list.state.isLoading && list.state.serverNotResponding) {
+        searching = list._search();
+      }
+    });
+    c.endReached(list);
+    await list.idle();
+    unsubscribe();
+    expect(searching).toBeDefined();
+    await searching;
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: false, isLoading: false });
+    expect(list.rows.map((r) => r.wpID)).toEqual(records.map(idOf));
+  });
+
+  it.each([
+    ['3 000 "Ä"', 'Ä'.repeat(3000), 'Ä'.repeat(SEARCH_TERM_MAX_CHARS)],
+    [
+      'a cut through an emoji',
+      'a'.repeat(SEARCH_TERM_MAX_CHARS - 1) + '😀 Konzert',
+      'a'.repeat(SEARCH_TERM_MAX_CHARS - 1),
+    ],
+    ['a term that fits', 'Kunst & Kultur', 'Kunst & Kultur'],
+  ])('a search term of %s is taken as far as a field takes it', async (_, typed, term) => {
+    live.server.control.setRecords(c.kind, c.records(2));
+    const list = await shown(c);
+    live.server.control.clearLog();
+    list._setSearchTerm(typed);
+    expect(list.state.searchTerm).toBe(term);
+    await list._search();
+    await list.idle();
+    expect(logged(c.path + c.page(0, term))).toBe(true);
+    expect(list.state.serverNotResponding).toBe(false);
+  });
+
+  it('a search the server fails can be left: the field stays editable, clearing it brings the list back', async () => {
+    const records = c.records(3);
+    live.server.control.setRecords(c.kind, records);
+    const list = await shown(c);
+    live.server.control.setFault(c.path + c.page(0, 'Jazz'), { kind: 'html500' });
+    list._setSearchTerm('Jazz');
+    await list._search();
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: true, searchTerm: 'Jazz' });
+    expect(searchLocked(list.state)).toBe(false);
+    // Every retry of the same term fails again; the term has to go.
+    await list._search();
+    await list.idle();
+    expect(list.state.serverNotResponding).toBe(true);
+
+    list._setSearchTerm('');
+    await list._search();
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: false, searchTerm: '' });
+    expect(list.rows.map((r) => r.wpID)).toEqual(records.map(idOf));
+  });
+
+  it('a device that reports being offline locks the field until it reports being online', async () => {
+    live.server.control.setRecords(c.kind, c.records(3));
+    const list = await shown(c);
+    list._setSearchTerm('Jazz');
+    live.t.network.emit(false);
+    await list._search();
+    await list.idle();
+    expect(list.state).toMatchObject({ serverNotResponding: true, hasInternetConnection: 0 });
+    expect(searchLocked(list.state)).toBe(true);
+    live.t.network.emit(true);
+    expect(list.state.serverNotResponding).toBe(true);
+    expect(searchLocked(list.state)).toBe(false);
   });
 
   it.each<[string, Fault]>([

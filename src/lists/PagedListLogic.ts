@@ -5,6 +5,7 @@ import type { SqlRow } from '../store/connection';
 import type { RowValues } from '../net/records';
 import { beginRefill, commitRefill } from '../store/refill';
 import { insertStatement } from '../store/schema';
+import { boundSearchTerm } from '../ui/searchTerm';
 import {
   RELOAD_GUARD_MS,
   type ListKeyNames,
@@ -373,13 +374,20 @@ export abstract class PagedListLogic<
   }
 
   // These three carry the same names on every list screen, so they are named here once.
+  /** Takes the field's text, cut to what a search field takes, whatever handed it in. */
   _setSearchTerm(text: string | undefined): void {
-    this.setState(this.listPatch({ searchTerm: text ?? '', offset: 0, end: false }));
+    this.setState(this.listPatch({ searchTerm: boundSearchTerm(text), offset: 0, end: false }));
   }
 
-  /** Restarts the list for the current search text; doubles as a retry while offline. */
+  /**
+   * Restarts the list for the current search text; doubles as a retry while offline. A search
+   * while the list loads is dropped, except while the banner shows: then the loading can only be
+   * a page that the end of the list asked for (the list calls for its end by itself when the
+   * spinner below the rows goes with a failure), and the member's retry must never be lost to it,
+   * or the banner stays although the server answers again.
+   */
   _search(): Promise<void> {
-    if (this.state.isLoading) return Promise.resolve();
+    if (this.state.isLoading && !this.state.serverNotResponding) return Promise.resolve();
     return this.restart();
   }
 

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-nativ
 import { styles } from '../core/theme';
 import { ListSeparator } from '../ui/ListSeparator';
 import { ListStatus, LoadingFooter } from '../ui/ListStatus';
-import type { ListStateBase } from './pagedListFeature';
+import { searchLocked, type ListStateBase } from './pagedListFeature';
 import type { PagedListControls, SeparatorKind } from './PagedListLogic';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
@@ -12,7 +12,10 @@ import { ServerBanner } from '../ui/ServerBanner';
 export interface PagedListViewProps<Row extends { id: number }> {
   rows: readonly Row[] | undefined;
   /** The list screen's state: loading, server state and search text. */
-  state: Pick<ListStateBase, 'isLoading' | 'serverNotResponding' | 'searchTerm'>;
+  state: Pick<
+    ListStateBase,
+    'isLoading' | 'serverNotResponding' | 'searchTerm' | 'hasInternetConnection'
+  >;
   controls: PagedListControls;
   placeholder: string;
   renderRow: (row: Row) => ReactElement;
@@ -42,7 +45,7 @@ export function PagedListView<Row extends { id: number }>(props: PagedListViewPr
       <SearchBar
         value={searchTerm}
         placeholder={props.placeholder}
-        offline={serverNotResponding}
+        offline={searchLocked(state)}
         onChangeText={controls.setSearchTerm}
         onSearch={controls.search}
         onRefresh={controls.reload}

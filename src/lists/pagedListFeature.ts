@@ -32,6 +32,18 @@ export type PagedListState<K extends ListKeyNames, Row> = ListStateBase &
   Record<K['end'], boolean> &
   Record<K['serverURL'], string>;
 
+/**
+ * Whether the search field is locked ("Die Suche ist offline nicht verfügbar"): while the banner
+ * shows and the list takes the device to be offline. When the device is online and the server
+ * failed (refused a term, answered an error), the field stays editable, so that a term that made
+ * the search fail can always be changed or cleared and the list got back.
+ */
+export function searchLocked(
+  state: Pick<ListStateBase, 'serverNotResponding' | 'hasInternetConnection'>,
+): boolean {
+  return state.serverNotResponding && state.hasInternetConnection === 0;
+}
+
 export interface PageQuery {
   /** Records to skip: the page number times the page size. */
   offset: number;

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View, type BlurEvent } from 'r
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { ListRefreshButton } from './ListRefreshButton';
+import { SEARCH_TERM_MAX_CHARS } from './searchTerm';
 import { ICON_HIT_SLOP } from './touch';
 
 export const OFFLINE_PLACEHOLDER = 'Die Suche ist offline nicht verfügbar';
@@ -11,7 +12,10 @@ export const OFFLINE_PLACEHOLDER = 'Die Suche ist offline nicht verfügbar';
 interface Props {
   value: string;
   placeholder: string;
-  /** Server-not-responding: the field is locked, the icon gives no press feedback. */
+  /**
+   * Search is offline: the field is locked and says so, the icon gives no press feedback (a press
+   * still searches).
+   */
   offline: boolean;
   onChangeText: (text: string) => void;
   onSearch: () => void;
@@ -68,6 +72,7 @@ export function SearchBar({
           placeholder={offline ? OFFLINE_PLACEHOLDER : placeholder}
           placeholderTextColor={brimholdenDunkelgrau}
           editable={!offline}
+          maxLength={SEARCH_TERM_MAX_CHARS}
           selectTextOnFocus={!offline}
           onFocus={startEditing}
           onChangeText={(text) => {
