@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { decodePrefix } from '../net/codec';
+import { decodePrefix, SHOWN_TITLE_CHARS } from '../net/codec';
 import type { SqlRow } from '../store/connection';
 import { unixSeconds } from '../net/records';
 import {
@@ -40,7 +40,7 @@ export const CACHE_TIME_SECONDS = 604800;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** More than a row's two lines can show, far less than a runaway record may hold. */
-export const ROW_TITLE_CHARS = 300;
+export const ROW_TITLE_CHARS = SHOWN_TITLE_CHARS;
 
 function rowData(row: SqlRow): EventsRowData {
   return {

@@ -43,3 +43,14 @@ export function decodePrefix(value: unknown, maxChars: number): string {
   const cut = decoded.slice(0, maxChars);
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
+
+/**
+ * How much of a title any one place shows: more than a row's lines, a header's one line or a
+ * browser tab can hold, far less than a runaway record may carry.
+ */
+export const SHOWN_TITLE_CHARS = 300;
+
+/** A title as a row, a header or the page title shows it; the stored text stays whole. */
+export function shownTitle(value: unknown): string {
+  return decodePrefix(value, SHOWN_TITLE_CHARS);
+}

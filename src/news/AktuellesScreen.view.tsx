@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useAppContext } from '../core/AppContextProvider';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
-import { decode } from '../net/codec';
+import { shownTitle } from '../net/codec';
 import { PagedListView } from '../lists/PagedListView';
 import type { AktuellesRow } from './aktuellesRecord';
 import { AktuellesListItemView } from './AktuellesListItem.view';
@@ -17,7 +17,7 @@ export function AktuellesScreenView() {
     (row: AktuellesRow) => (
       <AktuellesListItemView
         id={row.id}
-        titel={decode(row.titel)}
+        titel={shownTitle(row.titel)}
         bild={row.bild}
         headline={row.headline}
         subline={row.subline}
