@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, requestLog, setFault, test, visible } from './fixtures';
+import { partnerRecord } from '../devserver/records';
+import { button, expect, requestLog, setFault, setRecords, test, visible } from './fixtures';
 
 // The seeded partners: five categories of eight, in category blocks from 6301 on.
 const KATEGORIEN = [
@@ -155,4 +156,43 @@ test('a row opens the partner detail with the decoded title; back returns to the
   await expect(visible(page, 'partner-list')).toHaveCount(0);
   await visible(page, 'header-back').click();
   await expect(row(page, LUIGI)).toBeVisible();
+});
+
+test('categories are shown decoded in the bands and the picker; one called "Alle Kategorien" is a category like any other', async ({
+  page,
+  request,
+}) => {
+  await setRecords(request, 'partner', [
+    partnerRecord(7001, 'Café Sonne', { acf: { kategorie: 'Essen &amp; Trinken' } }),
+    partnerRecord(7002, 'Alles da', { acf: { kategorie: 'Alle Kategorien' } }),
+    partnerRecord(7003, 'Bistro Mond', { acf: { kategorie: 'Essen &amp; Trinken' } }),
+  ]);
+  await openPartner(page);
+  await expect(row(page, 7002)).toBeVisible();
+  await expect.poll(() => sectionTitles(page)).toEqual(['Essen & Trinken', 'Alle Kategorien']);
+
+  const filter = visible(page, 'partner-filter');
+  const entries = visible(page, 'partner-filter-window').locator(
+    '[data-testid^="partner-filter-entry-"]',
+  );
+  await filter.click();
+  await expect(entries).toHaveText(['Alle Kategorien', 'Essen & Trinken', 'Alle Kategorien']);
+  // The category as stored is what the query looks for.
+  await visible(page, 'partner-filter-entry-1').click();
+  await expect.poll(() => sectionTitles(page)).toEqual(['Essen & Trinken']);
+  await expect(row(page, 7003)).toBeVisible();
+
+  await filter.click();
+  await visible(page, 'partner-filter-entry-2').click();
+  await expect.poll(() => sectionTitles(page)).toEqual(['Alle Kategorien']);
+  await expect(row(page, 7001)).toHaveCount(0);
+
+  await filter.click();
+  await visible(page, 'partner-filter-entry-0').click();
+  await expect.poll(() => sectionTitles(page)).toEqual(['Essen & Trinken', 'Alle Kategorien']);
+
+  // The map reads the same table: its pins come and its spinner goes.
+  await page.getByTestId('tab-Karte').click();
+  await expect(visible(page, 'partner-map').locator('.partner-map-pin')).toHaveCount(3);
+  await expect(visible(page, 'karte-loading')).toHaveCount(0);
 });

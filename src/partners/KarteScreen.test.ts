@@ -4,6 +4,7 @@ import { partnerRecord } from '../../devserver/records';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { recordingNavigation } from '../testing/navigation';
+import { filterEntries } from './filterEntries';
 import { KarteScreen, START_SPAN } from './KarteScreen';
 import { readDegrees, renderPartnerOnMap, MARKER_FARBEN } from './mapMarkers';
 import type { PartnerItem } from './partnerData';
@@ -52,6 +53,15 @@ async function shown(records: readonly object[] = PARTNERS) {
   return { screen, map, nav };
 }
 
+/** The picker's line of the category, as the user would choose it. */
+function line(screen: KarteScreen, kategorie: string) {
+  const entry = filterEntries(screen.state.partnerKategorien ?? []).find(
+    (e, i) => i > 0 && e.kategorie === kategorie,
+  );
+  if (!entry) throw new Error(`no line for ${kategorie}`);
+  return entry;
+}
+
 const pinIds = (screen: KarteScreen) => screen._renderPartnerOnMap().markers.map((m) => m.key);
 const remembered = () => [live.t.ctx.flags.lastPartnerLat, live.t.ctx.flags.lastPartnerLong];
 
@@ -71,7 +81,7 @@ describe('the pins of the map screen', () => {
 
   it('a category choice empties the map and shows the spinner, then places that category and moves to its one pin', async () => {
     const { screen, map } = await shown();
-    const choice = screen._filterKategorieFromMap('Einzelhandel');
+    const choice = screen._filterKategorieFromMap(line(screen, 'Einzelhandel'));
     expect(screen.state).toMatchObject({ partnerObjects: [], isLoading: true });
     expect(pinIds(screen)).toEqual([]);
     await choice;
@@ -81,7 +91,7 @@ describe('the pins of the map screen', () => {
     expect(remembered()).toEqual([51.303, 9.48]);
     expect(map.moves).toEqual([{ latitude: 51.303, longitude: 9.48, ...PIN_SPAN }]);
 
-    await screen._filterKategorieFromMap('Gastronomie');
+    await screen._filterKategorieFromMap(line(screen, 'Gastronomie'));
     expect(pinIds(screen)).toEqual(['2', '4']);
     expect(remembered()).toEqual([undefined, undefined]);
     expect(map.moves).toHaveLength(1);
@@ -123,7 +133,7 @@ describe('the pins of the map screen', () => {
 
   it('a category of unplaceable partners ends the spinner of its choice', async () => {
     const { screen } = await shown([...PARTNERS, at(7, 'Freizeit', '')]);
-    await screen._filterKategorieFromMap('Freizeit');
+    await screen._filterKategorieFromMap(line(screen, 'Freizeit'));
     expect(pinIds(screen)).toEqual([]);
     expect(screen.state.isLoading).toBe(false);
   });

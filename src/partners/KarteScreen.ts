@@ -7,6 +7,7 @@ import {
   type PartnerDataState,
   type RecenterableMap,
 } from './fetchPartner';
+import type { FilterEntry } from './filterEntries';
 import {
   MARKER_FARBEN,
   renderPartnerOnMap,
@@ -87,9 +88,9 @@ export class KarteScreen extends fetchPartner<KarteScreenState> {
   }
 
   /** The picker's choice: every pin goes and the spinner shows until the category is read. */
-  async _filterKategorieFromMap(kategorie: string): Promise<void> {
+  async _filterKategorieFromMap(entry: FilterEntry): Promise<void> {
     this.setState({ partnerObjects: [], isLoading: true });
-    await this._filterKategorie(kategorie);
+    await this._chooseKategorie(entry);
     this.readDone();
   }
 

@@ -60,7 +60,7 @@ export function KarteScreenView() {
           <PartnerFilter
             disabled={state.partnerKategorien === undefined}
             partnerKategorien={state.partnerKategorien}
-            chosenKategorie={(kategorie) => void logic._filterKategorieFromMap(kategorie)}
+            chosenKategorie={(entry) => void logic._filterKategorieFromMap(entry)}
           />
         }
       />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { decode } from '../net/codec';
 import { FilterButton, FilterWindow } from '../ui/FilterWindow';
 import { filterEntries, type FilterEntry } from './filterEntries';
 
@@ -7,13 +8,14 @@ interface Props {
   /** Until the categories have been read once there is nothing to choose from. */
   disabled: boolean;
   partnerKategorien: readonly string[] | undefined;
-  /** Called with the chosen line's text, "Alle Kategorien" included. */
-  chosenKategorie: (kategorie: string) => void;
+  /** Called with the chosen line; its key says whether it stands for all categories. */
+  chosenKategorie: (entry: FilterEntry) => void;
   /** Offers "In meiner Nähe" first (the user gave a position). */
   nearby?: boolean;
 }
 
-const labelOf = (entry: FilterEntry) => entry.kategorie;
+// Categories come as the server sends them, "Essen &amp; Trinken" for one.
+const labelOf = (entry: FilterEntry) => decode(entry.kategorie);
 
 /**
  * The category picker: a filter icon that opens a full-screen list of the categories. The
@@ -31,7 +33,7 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, ne
     if (list.length > 0) setKategorien(filterEntries(list, { nearby }));
   };
   const choose = (entry: FilterEntry) => {
-    chosenKategorie(entry.kategorie);
+    chosenKategorie(entry);
     setModalVisible(false);
   };
 

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { partnerRecord } from '../../devserver/records';
 import type { Fault } from '../../devserver/types';
+import type { AppContext } from '../core/AppContext';
 import { createTableIfMissing, insertStatement } from '../store/schema';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
+import { recordingNavigation } from '../testing/navigation';
 import { PARTNER_INCOMPLETE_KEY } from './fetchPartner';
+import { ALLE_KEY, filterEntries, NAH_KEY } from './filterEntries';
+import { KarteScreen } from './KarteScreen';
 import { ALLE_KATEGORIEN } from './partnerData';
 import { PARTNER_RELOAD_GUARD_MS, PartnerScreen } from './PartnerScreen';
 
@@ -42,6 +46,16 @@ async function shown(ctx = live.t.ctx) {
 /** A server whose partners last changed before the test's clock: after one download, no news. */
 function changedBeforeNow() {
   live.server.control.markPartnersChanged(Math.trunc(live.t.clock.now() / 1000) - 3600);
+}
+
+/** The picker's line with this key, as the user would choose it. */
+function line(screen: PartnerScreen | KarteScreen, key: string) {
+  const nearby = screen instanceof PartnerScreen && screen.state.standort !== undefined;
+  const entry = filterEntries(screen.state.partnerKategorien ?? [], { nearby }).find(
+    (e) => e.key === key,
+  );
+  if (!entry) throw new Error(`no line ${key}`);
+  return entry;
 }
 
 /**
@@ -262,7 +276,7 @@ describe('search and filter over the table', () => {
     expect(sectionIds(screen)).toEqual([[], [102], []]);
 
     const searched = screen.state.partnerObjects;
-    await screen._filterKategorie(ALLE_KATEGORIEN);
+    await screen._chooseKategorie(line(screen, ALLE_KEY));
     expect(screen.state.partnerObjects).toEqual(searched);
 
     await screen._filterKategorie('einzelhandel');
@@ -276,6 +290,50 @@ describe('search and filter over the table', () => {
     await screen._search();
     expect(sectionIds(screen).flat()).toHaveLength(6);
   });
+
+  it.each([
+    ['partner list', (ctx: AppContext) => new PartnerScreen(ctx)],
+    ['map', (ctx: AppContext) => new KarteScreen(ctx, recordingNavigation().navigation)],
+  ])(
+    'on the %s a category called "Alle Kategorien" is a category like any other',
+    async (_, make) => {
+      live.server.control.setRecords('partner', [
+        partnerRecord(1, 'Eins', { acf: { kategorie: ALLE_KATEGORIEN } }),
+        partnerRecord(2, 'Zwei', { acf: { kategorie: 'Freizeit' } }),
+        partnerRecord(3, 'Drei', { acf: { kategorie: ALLE_KATEGORIEN } }),
+      ]);
+      // Such a category used to start a read of the table that started itself again without end;
+      // here a read beyond any sane number fails, so that the loop ends and the test can fail.
+      const { db } = live.t.ctx;
+      let reads = 0;
+      const all: typeof db.all = (sql, params) =>
+        ++reads > 200 ? Promise.reject(new Error('endless reads')) : db.all(sql, params);
+      const screen = make({ ...live.t.ctx, db: { ...db, all } });
+      await screen.start();
+      await settle(live.t.ctx);
+      const ids = () => screen.state.partnerObjects.map((s) => s.data.map((item) => item.wpID));
+      expect(screen.state.partnerObjects.map((s) => s.title)).toEqual([
+        ALLE_KATEGORIEN,
+        'Freizeit',
+      ]);
+      expect(ids()).toEqual([[1, 3], [2]]);
+
+      const lines = filterEntries(screen.state.partnerKategorien ?? []);
+      expect(lines.map((l) => [l.key, l.kategorie])).toEqual([
+        ['0', ALLE_KATEGORIEN],
+        ['1', ALLE_KATEGORIEN],
+        ['2', 'Freizeit'],
+      ]);
+      for (const [key, shown] of [
+        ['2', [[2]]],
+        ['1', [[1, 3]]],
+        [ALLE_KEY, [[1, 3], [2]]],
+      ] as const) {
+        await screen._chooseKategorie(line(screen, key));
+        expect(ids()).toEqual(shown);
+      }
+    },
+  );
 
   it.each([
     ['Körner & Sohn', 'K&#246;rner &#038; Sohn'],
@@ -388,7 +446,7 @@ describe('partners near me', () => {
 
     // The search term applies; a search shows the categories again.
     screen._setSearchTerm('Partner 5');
-    await screen._filterKategorie('In meiner Nähe');
+    await screen._chooseKategorie(line(screen, NAH_KEY));
     expect(sectionIds(screen)).toEqual([[5]]);
     await screen._search();
     expect(sectionTitles(screen)).toEqual(['Gastronomie', 'Freizeit']);

@@ -2,6 +2,7 @@ import type { AppContext } from '../core/AppContext';
 import { probeServer } from '../net/http';
 import type { GeoPoint } from '../platform/location/types';
 import { fetchPartner, partnerDataInitialState, type PartnerDataState } from './fetchPartner';
+import { NAH_KEY, type FilterEntry } from './filterEntries';
 import { byDistance, IN_MEINER_NAEHE } from './nearby';
 import { matchesSearch, partnerItem, partnerPosition } from './partnerData';
 
@@ -101,12 +102,12 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
     // Kept for the life of the app, so the detail and the map can show distances too.
     this.ctx.flags.standort = result.position;
     this.setState({ sucheStandort: false, standort: result.position });
-    await this._filterKategorie(IN_MEINER_NAEHE);
+    await this._getNearbyFromDB();
   }
 
-  override _filterKategorie(kategorie: string): Promise<void> {
-    if (kategorie === IN_MEINER_NAEHE) return this._getNearbyFromDB();
-    return super._filterKategorie(kategorie);
+  override _chooseKategorie(entry: FilterEntry): Promise<void> {
+    if (entry.key === NAH_KEY) return this._getNearbyFromDB();
+    return super._chooseKategorie(entry);
   }
 
   /** One section of the partners that can be placed, nearest first, under the search term. */

@@ -16,6 +16,7 @@ import { useAppContext } from '../core/AppContextProvider';
 import { brimholdenDunkelgrau, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
+import { decode } from '../net/codec';
 import { ListSeparator } from '../ui/ListSeparator';
 import { ListStatus } from '../ui/ListStatus';
 import { SearchBar } from '../ui/SearchBar';
@@ -60,7 +61,7 @@ export function PartnerScreenView() {
         style={styles.sectionHeader}
         testID={`partner-section-${partnerObjects.indexOf(section)}`}
       >
-        <Text style={styles.sectionHeaderText}>{section.title}</Text>
+        <Text style={styles.sectionHeaderText}>{decode(section.title)}</Text>
       </View>
     ),
     [partnerObjects],
@@ -80,7 +81,7 @@ export function PartnerScreenView() {
             <PartnerFilter
               disabled={partnerKategorien === undefined}
               partnerKategorien={partnerKategorien}
-              chosenKategorie={(kategorie) => void logic._filterKategorie(kategorie)}
+              chosenKategorie={(entry) => void logic._chooseKategorie(entry)}
               nearby={standort !== undefined}
             />
             <TouchableOpacity

@@ -6,8 +6,8 @@ import { parsePartner, partnerFavColumns, unixSeconds } from '../net/records';
 import type { Connection } from '../store/connection';
 import { beginRefill, commitRefill } from '../store/refill';
 import { insertStatement, refillTable } from '../store/schema';
+import { ALLE_KEY, type FilterEntry } from './filterEntries';
 import {
-  ALLE_KATEGORIEN,
   matchesSearch,
   newestUpdate,
   partnerItem,
@@ -302,9 +302,12 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     return this._getPartnerFromDB(partnerKategorien);
   }
 
-  /** One section per category (also an empty one), under the current search term. */
+  /**
+   * One section per category (also an empty one), under the current search term. A category is
+   * only ever a stored text here, even one that reads "Alle Kategorien": the picker's choice of
+   * all categories comes by its key (`_chooseKategorie`).
+   */
   async _getPartnerFromDB(kategorien: readonly string[]): Promise<void> {
-    if (kategorien[0] === ALLE_KATEGORIEN) return this._getAllKategorieFromDB();
     if (kategorien.length === 0) return;
     const term = this.state.searchTerm;
     const reads = kategorien.map((kategorie) =>
@@ -356,5 +359,11 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
 
   _filterKategorie(kategorie: string): Promise<void> {
     return this._getPartnerFromDB([kategorie]);
+  }
+
+  /** A line of the picker: all categories by its key, or the category it shows. */
+  _chooseKategorie(entry: FilterEntry): Promise<void> {
+    if (entry.key === ALLE_KEY) return this._getAllKategorieFromDB();
+    return this._filterKategorie(entry.kategorie);
   }
 }

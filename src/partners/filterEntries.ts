@@ -1,11 +1,20 @@
 import { IN_MEINER_NAEHE } from './nearby';
 import { ALLE_KATEGORIEN } from './partnerData';
 
-/** One line of the category picker: `kategorie` is shown and handed to the screen. */
+/**
+ * One line of the category picker: `kategorie` is shown (decoded) and, for a category, handed to
+ * the screen's query as stored. What a line means is its key, since a category may be called
+ * anything, "Alle Kategorien" included.
+ */
 export interface FilterEntry {
   key: string;
   kategorie: string;
 }
+
+/** The key of "Alle Kategorien", the line for every category. */
+export const ALLE_KEY = '0';
+/** The key of "In meiner Nähe". */
+export const NAH_KEY = 'nah';
 
 /**
  * The picker's lines for a category list: "Alle Kategorien" first, then every category in list
@@ -21,5 +30,5 @@ export function filterEntries(
     key: String(i),
     kategorie,
   }));
-  return options.nearby ? [{ key: 'nah', kategorie: IN_MEINER_NAEHE }, ...entries] : entries;
+  return options.nearby ? [{ key: NAH_KEY, kategorie: IN_MEINER_NAEHE }, ...entries] : entries;
 }
