@@ -137,19 +137,33 @@ test('the privacy link closes the window and opens "Datenschutzerklärung" in th
   await expect(page.getByTestId('card-form')).toBeVisible();
 });
 
-test('without the server: spinner and banner, then the form; a registered card shows offline without banner', async ({
+test('without the server: a spinner only while the probe runs, then the text that a connection is needed and the banner, then the form; a registered card shows offline without banner', async ({
   page,
   context,
   request,
 }) => {
-  await setFault(request, '/', { kind: 'close' });
+  // The probes are held in the browser and then fail, as they do without a connection.
+  let failProbes = () => undefined as void;
+  const probesFail = new Promise<void>((resolve) => (failProbes = resolve));
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      await probesFail;
+      await route.abort('internetdisconnected');
+    },
+  );
   await page.goto('./');
   await openCard(page);
   await expect(page.getByTestId('card-loading')).toBeVisible();
+  failProbes();
+  await expect(page.getByTestId('card-needs-connection')).toHaveText(
+    'Für die Registrierung und die Freischaltung der ZavloCard wird eine Internetverbindung benötigt.',
+  );
+  await expect(page.getByTestId('card-loading')).toHaveCount(0);
   await expect(page.getByTestId('card-offline-banner')).toHaveText(
     'Die Verbindung zum Server konnte nicht hergestellt werden. Sobald Sie sich bei aktiver Verbindung registriert haben, steht Ihnen die ZavloCard auch offline zur Verfügung. Bitte versuchen Sie es später noch einmal.',
   );
-  await setFault(request, '/', null);
+  await page.unroute((url) => url.pathname === '/');
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(page.getByTestId('card-form')).toBeVisible();
@@ -164,4 +178,121 @@ test('without the server: spinner and banner, then the form; a registered card s
   await openCard(page);
   await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
   await expect(page.getByTestId('card-offline-banner')).toHaveCount(0);
+});
+
+/** Fills the registration form with a valid birth date and the consent ticked. */
+async function fillForm(page: Page, email = 'jana@beispiel.example') {
+  const form = page.getByTestId('card-form');
+  await form.getByPlaceholder('Vorname').fill('Jana');
+  await form.getByPlaceholder('Nachname').fill('Beispiel');
+  await form.getByPlaceholder('Handy-Nr.').fill('0160 9988776');
+  await form.getByPlaceholder('E-Mail', { exact: true }).fill(email);
+  await pickBirthDate(page, '1990-06-15');
+  await page.getByRole('checkbox', { name: 'Datenschutzerklärung zur Kenntnis genommen' }).click();
+}
+
+/** Types a date into the browser's date field as a person does, also years Playwright's fill refuses. */
+async function pickBirthDate(page: Page, value: string) {
+  await page.getByTestId('card-geburtsdatum').click();
+  await page.getByTestId('date-picker-input').evaluate((input, typed) => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setter?.call(input, typed);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, value);
+  await page.getByTestId('date-picker-ok').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+}
+
+test('a double tap on "Absenden" sends one registration; the button is busy until the answer', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await openCard(page);
+  await fillForm(page);
+  await setFault(request, REG, { kind: 'hold' });
+  const send = page.getByTestId('card-register');
+  await send.dblclick();
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await expect(send).toBeDisabled();
+  await send.click({ force: true });
+  await expect
+    .poll(async () => (await requestLog(request)).filter((r) => r.path === REG).length)
+    .toBe(1);
+  await request.post(`${origin()}/__dev/release`);
+
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('ZavloCard-Registrierung abgesendet');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  const posts = (await requestLog(request)).filter((r) => r.method === 'POST' && r.path === REG);
+  expect(posts).toHaveLength(1);
+});
+
+test('an e-mail address without "@" and a dot is refused before anything is sent', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await openCard(page);
+  await fillForm(page, 'max');
+  await page.getByTestId('card-register').click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('E-Mail-Adresse ungültig');
+  await expect(alert).toContainText('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect((await requestLog(request)).filter((r) => r.path === REG)).toEqual([]);
+});
+
+test('a birth year typed with two leading zeros or with five digits is refused with "Datumsfehler"', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await openCard(page);
+  const field = page.getByTestId('card-form').getByPlaceholder('Geburtsdatum');
+  for (const typed of ['0090-06-15', '0001-01-01', '20000-06-15']) {
+    await pickBirthDate(page, typed);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('Datumsfehler');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveValue('');
+  }
+  await pickBirthDate(page, '1990-06-15');
+  await expect(field).toHaveValue('15.06.1990');
+});
+
+test('a member with a stored card never sees the form when the window opens', async ({ page }) => {
+  await page.goto('./');
+  await openCard(page);
+  await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+  await page.getByTestId('card-schluessel-senden').click();
+  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await page.getByTestId('card-close').click();
+
+  // After a restart every card button is new and knows the account only from the stored row.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cardSeen: string[] }).cardSeen = seen;
+    new MutationObserver(() => {
+      for (const id of ['card-form', 'card-loading', 'club-card']) {
+        if (document.querySelector(`[data-testid="${id}"]`) && !seen.includes(id)) seen.push(id);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.request.delete(`${origin()}/__dev/requests`);
+  await page.reload();
+  // The card buttons' probes have answered: online, the form would be what a wrong state shows.
+  await expect
+    .poll(async () => (await requestLog(page.request)).some((r) => r.path === '/'))
+    .toBe(true);
+  for (let opening = 0; opening < 3; opening++) {
+    await openCard(page);
+    await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+    await page.getByTestId('card-close').click();
+    await expect(cardWindow(page)).toHaveCount(0);
+  }
+  expect(await page.evaluate(() => (window as unknown as { cardSeen: string[] }).cardSeen)).toEqual(
+    ['club-card'],
+  );
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, requestLog, setFault, test, visible } from './fixtures';
 
+const origin = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}`;
 const GREY = 'rgb(102, 102, 102)';
 const RED = 'rgb(255, 0, 0)';
 
@@ -206,6 +207,20 @@ async function activateErika(page: Page) {
 const deleteButton = (page: Page) =>
   visible(page, 'info-page').getByRole('button', { name: 'Daten löschen' });
 
+/** The question the button asks first, answered with `answer`. */
+async function answerDeleteQuestion(page: Page, answer: 'Abbrechen' | 'Löschen') {
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Daten löschen');
+  await expect(alert).toContainText('Möchten Sie Ihre Daten wirklich unwiderruflich löschen?');
+  await alert.getByRole('button', { name: answer }).click();
+  await expect(
+    alert.getByText('Möchten Sie Ihre Daten wirklich unwiderruflich löschen?'),
+  ).toHaveCount(0);
+}
+
+const deletionRequests = async (page: Page) =>
+  (await requestLog(page.request)).filter((r) => r.path === '/zavloRegistration/deleteuser.php');
+
 test('a registered account deleted from "Daten löschen" leaves the text alone; the card then shows the form', async ({
   page,
 }) => {
@@ -213,16 +228,22 @@ test('a registered account deleted from "Daten löschen" leaves the text alone; 
   await activateErika(page);
   await visible(page, 'mehr-delete').click();
   await expect(deleteButton(page)).toBeVisible();
+
+  // One tap deletes nothing yet: the question comes first, and "Abbrechen" keeps everything.
   await deleteButton(page).click();
+  await answerDeleteQuestion(page, 'Abbrechen');
+  await expect(deleteButton(page)).toBeVisible();
+  expect(await deletionRequests(page)).toEqual([]);
+
+  await deleteButton(page).click();
+  await answerDeleteQuestion(page, 'Löschen');
   await expect(deleteButton(page)).toHaveCount(0);
   await expect(
     visible(page, 'info-page').getByText(/^Bei einem Klick auf den Button/),
   ).toBeVisible();
 
-  const deletions = (await requestLog(page.request)).filter(
-    (r) => r.path === '/zavloRegistration/deleteuser.php',
-  );
-  expect(deletions).toEqual([
+  await expect.poll(async () => (await deletionRequests(page)).length).toBe(1);
+  expect(await deletionRequests(page)).toEqual([
     expect.objectContaining({
       method: 'POST',
       body: {
@@ -250,10 +271,37 @@ test('a deletion the bank does not confirm says so, with the contact address', a
   await setFault(page.request, '/zavloRegistration/deleteuser.php', { kind: 'json500' });
   await visible(page, 'mehr-delete').click();
   await deleteButton(page).click();
+  await answerDeleteQuestion(page, 'Löschen');
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText('Löschung nicht bestätigt');
   await expect(alert).toContainText('zavlo@brimholde.example');
   await expect(deleteButton(page)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+});
+
+test('an account stored without an app key is deleted with the key null', async ({ page }) => {
+  await openMehr(page);
+  // A registration script that answers without an app key.
+  await page.request.put(`${origin()}/__dev/registrationReply`, {
+    data: { script: '', reply: { vorname: 'Jana', nachname: 'Beispiel' } },
+  });
+  await visible(page, 'card-button').click();
+  const form = page.getByTestId('card-form');
+  await form.getByPlaceholder('Vorname').fill('Jana');
+  await form.getByPlaceholder('Nachname').fill('Beispiel');
+  await form.getByPlaceholder('Handy-Nr.').fill('0160 9988776');
+  await form.getByPlaceholder('E-Mail', { exact: true }).fill('jana@beispiel.example');
+  await page.getByTestId('card-geburtsdatum').click();
+  await page.getByTestId('date-picker-input').fill('1990-06-15');
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByRole('checkbox', { name: 'Datenschutzerklärung zur Kenntnis genommen' }).click();
+  await page.getByTestId('card-register').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+
+  await visible(page, 'mehr-delete').click();
+  await deleteButton(page).click();
+  await answerDeleteQuestion(page, 'Löschen');
+  await expect.poll(async () => (await deletionRequests(page)).length).toBe(1);
+  expect((await deletionRequests(page))[0]?.body).toMatchObject({ vorname: 'Jana', appKey: null });
 });

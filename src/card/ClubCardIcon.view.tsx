@@ -74,7 +74,7 @@ function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardStat
         ) : (
           // The stored account is being read: an empty window rather than a form that a member's
           // card would replace a moment later.
-          <View testID="card-reading" accessibilityLabel="ZavloCard wird geöffnet" />
+          <View testID="card-reading" />
         )}
         <Pressable
           accessibilityRole="button"
