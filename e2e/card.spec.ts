@@ -140,7 +140,6 @@ test('the privacy link closes the window and opens "Datenschutzerklärung" in th
 test('without the server: a spinner only while the probe runs, then the text that a connection is needed and the banner, then the form; a registered card shows offline without banner', async ({
   page,
   context,
-  request,
 }) => {
   // The probes are held in the browser and then fail, as they do without a connection.
   let failProbes = () => undefined as void;
