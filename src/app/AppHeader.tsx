@@ -40,7 +40,11 @@ export function AppHeader({ spec, navigation, route, back, right }: Props) {
       </View>
       <View style={local.titleBox}>
         {title !== '' ? (
-          <Text style={styles.headerTitleStyle} numberOfLines={1} testID="header-title">
+          <Text
+            style={[styles.headerTitleStyle, local.titleText]}
+            numberOfLines={1}
+            testID="header-title"
+          >
             {title}
           </Text>
         ) : null}
@@ -56,6 +60,15 @@ const local = StyleSheet.create({
   // The top of the header lies under the status bar (edge to edge).
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 40 },
   left: { minWidth: 40, justifyContent: 'center' },
-  titleBox: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-start' },
+  // The title's space on either side is the box's padding, not the text's margin: a line cut at
+  // its end may be as wide as the box's inner width, and with the margin on the text (the browser
+  // lets a cut line take the box's whole width) a long title ran on under the card button.
+  titleBox: {
+    flexShrink: 1,
+    flexGrow: 1,
+    alignItems: 'flex-start',
+    paddingHorizontal: styles.headerTitleStyle.marginHorizontal,
+  },
+  titleText: { marginHorizontal: 0 },
   right: { minWidth: 40, alignItems: 'flex-end', paddingRight: 10 },
 });
