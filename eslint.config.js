@@ -135,6 +135,12 @@ module.exports = defineConfig([
     rules: { 'local/no-sql-from-values': 'off' },
   },
   {
+    // The native render tests replace platform modules in Jest's mock factories, which load
+    // their stand-ins with require.
+    files: ['native-tests/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The layers beside each other at the bottom share types only.
     files: ['src/platform/**', 'src/store/**', 'src/net/**'],
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
