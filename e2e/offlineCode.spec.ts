@@ -5,7 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { button, expect, test, visible } from './fixtures';
 
-// Every screen but the news list, the HTML body view and the map are script files of their own.
+// The code of every screen but the news list, of the HTML body view and of the map lies in script
+// files of its own.
 // A file that cannot be fetched leaves a message with "Erneut versuchen" in its place, and the
 // rest of the app as it was; once the page has been idle, every file is already there, so a
 // connection lost later costs nothing.
