@@ -47,3 +47,7 @@ console.error = (...args: unknown[]) => {
   if (text.startsWith('findNodeHandle is deprecated in StrictMode')) return;
   consoleError(...args);
 };
+
+// React Native's Linking mock answers nothing; the phone's opener resolves once the address is
+// handed on.
+jest.mocked(require('react-native').Linking.openURL).mockResolvedValue(true);
