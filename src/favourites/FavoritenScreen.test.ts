@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aktuellesRecord, eventRecord, partnerRecord } from '../../devserver/records';
 import { EventsListItem } from '../events/EventsListItem';
 import { saveFav } from '../items/saveFav';
+import { decode, SHOWN_TITLE_CHARS } from '../net/codec';
 import { createTestContext, settle, type TestContext } from '../testing/context';
 import { recordingNavigation } from '../testing/navigation';
 import { FavoritenScreen } from './FavoritenScreen';
@@ -130,6 +131,37 @@ describe('the favourites screen', () => {
       ['Aktuelles', news],
     ]);
     expect(screen.state.keineFavoriten).toBe(false);
+  });
+
+  it('a runaway partner reaches its row cut to what it shows; the search still looks at all of it', async () => {
+    const huge = `${'Sehr lang &amp; '.repeat(200_000)}Zielwort`;
+    const shownPart = 'Sehr lang & '.repeat(25);
+    await fav._setupPartnerFavDB(
+      8,
+      partnerRecord(8, huge, {
+        acf: { beschreibung: decode(huge), adresse: { ort: decode(huge), strasse: 'Markt' } },
+      }),
+    );
+    await starPartner(3, 'Café &#038; Bar');
+    const screen = await shown();
+    const [runaway, plain] = screen.state.favListData[1]?.data ?? [];
+    expect(SHOWN_TITLE_CHARS).toBe(shownPart.length);
+    expect(runaway?.kind).toBe('Partner');
+    if (runaway?.kind !== 'Partner') return;
+    const { titel, ort, beschreibung } = runaway.row;
+    expect([titel, ort, beschreibung].map(decode)).toEqual([shownPart, shownPart, shownPart]);
+    expect(plain?.row).toMatchObject({ titel: 'Café &#038; Bar', ort: 'Kassel' });
+    // The position entry for the detail's map takes the same.
+    expect(screen.state.partnerPositions.map((p) => [p[2], p[7]].map(decode))).toEqual([
+      [shownPart, shownPart],
+      ['Café & Bar', 'Kassel'],
+    ]);
+
+    expect(await searched(screen, 'zielwort')).toEqual([
+      ['Events', []],
+      ['Partner', [8]],
+      ['Aktuelles', []],
+    ]);
   });
 
   it('a long press and "Löschen" remove the favourite; the next focus reads the list without it', async () => {

@@ -1,4 +1,5 @@
 import type { PartnerPosition } from '../core/routes';
+import { shownStoredText } from '../items/shownText';
 import { decode } from '../net/codec';
 import type { SqlRow, SqlValue } from '../store/connection';
 
@@ -36,7 +37,7 @@ export interface FavEventRow {
 
 export interface FavPartnerRow {
   id: number;
-  /** As stored; the partner row decodes it. */
+  /** As stored, cut to what a row shows, like the town and the description; the row decodes them. */
   titel: string;
   bild: string | undefined;
   ort: string;
@@ -87,10 +88,10 @@ export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
     kind: 'Partner',
     row: {
       id: int(row.id),
-      titel: text(row.titel),
+      titel: shownStoredText(row.titel),
       bild: picture(row.bild),
-      ort: text(row.ort),
-      beschreibung: text(row.beschreibung),
+      ort: shownStoredText(row.ort),
+      beschreibung: shownStoredText(row.beschreibung),
       wpID: int(row.wpID),
     },
   }),
@@ -107,18 +108,21 @@ export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
   }),
 };
 
-/** The position entry of a stored partner, as the partner list builds it; values as stored. */
+/**
+ * The position entry of a stored partner, as the partner list builds it: values as stored, the
+ * texts cut to what the pin's callout shows.
+ */
 export function partnerPositionOf(row: SqlRow): PartnerPosition {
   const kategorie = text(row.kategorie);
   return [
     text(row.maps_lat),
     text(row.maps_long),
-    text(row.titel),
+    shownStoredText(row.titel),
     kategorie,
-    text(row.strasse),
-    text(row.hausnummer),
-    text(row.plz),
-    text(row.ort),
+    shownStoredText(row.strasse),
+    shownStoredText(row.hausnummer),
+    shownStoredText(row.plz),
+    shownStoredText(row.ort),
     kategorie,
     int(row.id),
     int(row.wpID),

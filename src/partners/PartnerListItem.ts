@@ -4,7 +4,7 @@ import { FavRowLogic, type FavRowProps } from '../items/FavRow';
 export interface PartnerListItemProps extends FavRowProps {
   /** The local row id. */
   id: number;
-  /** As stored (encoded); the row decodes them. */
+  /** As stored (encoded), cut to what the row shows (`shownStoredText`); the row decodes them. */
   titel: string;
   ort: string;
   beschreibung: string;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { partnerRecord } from '../../devserver/records';
 import type { Fault } from '../../devserver/types';
 import type { AppContext } from '../core/AppContext';
+import { decode, SHOWN_TITLE_CHARS } from '../net/codec';
 import { createTableIfMissing, insertStatement } from '../store/schema';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
@@ -10,6 +11,7 @@ import { recordingNavigation } from '../testing/navigation';
 import { PARTNER_INCOMPLETE_KEY } from './fetchPartner';
 import { ALLE_KEY, filterEntries, NAH_KEY } from './filterEntries';
 import { KarteScreen } from './KarteScreen';
+import { MARKER_FARBEN, renderPartnerOnMap } from './mapMarkers';
 import { ALLE_KATEGORIEN } from './partnerData';
 import { PARTNER_RELOAD_GUARD_MS, PartnerScreen } from './PartnerScreen';
 
@@ -369,6 +371,68 @@ describe('search and filter over the table', () => {
       await screen._search();
       expect(sectionIds(screen).flat()).toEqual([id]);
     }
+  });
+});
+
+describe('a runaway partner', () => {
+  // Megabytes of text that the server sent encoded, with a word at the very end.
+  const huge = `${'Sehr lang &amp; '.repeat(200_000)}Zielwort`;
+  const shownPart = 'Sehr lang & '.repeat(25);
+
+  it('reaches its row and its pin cut to what they show; the table and the search keep all of it', async () => {
+    const { db } = live.t.ctx;
+    await db.run(createTableIfMissing('partner'));
+    const columns = [
+      'titel',
+      'kategorie',
+      'beschreibung',
+      'ort',
+      'strasse',
+      'maps_lat',
+      'maps_long',
+      'wpID',
+    ];
+    await db.run(insertStatement('partner', columns), [
+      huge,
+      'Freizeit',
+      huge,
+      huge,
+      huge,
+      '51.3',
+      '9.4',
+      1,
+    ]);
+    await db.run(insertStatement('partner', columns), [
+      'Zwei &amp; Drei',
+      'Freizeit',
+      'Kurz',
+      'Trelmau',
+      'Markt',
+      '51.2',
+      '9.5',
+      2,
+    ]);
+    const screen = new PartnerScreen(live.t.ctx);
+    await screen._search();
+
+    const [runaway, plain] = screen.state.partnerObjects[0]?.data ?? [];
+    expect(SHOWN_TITLE_CHARS).toBe(shownPart.length);
+    for (const shown of [runaway?.title, runaway?.beschreibung, runaway?.ort, runaway?.strasse]) {
+      expect(decode(shown)).toBe(shownPart);
+    }
+    // The position entry for the detail's map, and the map's own pin, take the same.
+    const [entry] = screen.state.partnerPositions;
+    expect([entry?.[2], entry?.[7]].map(decode)).toEqual([shownPart, shownPart]);
+    const [pin] = renderPartnerOnMap(screen.state.partnerObjects, MARKER_FARBEN).markers;
+    expect(pin?.title).toBe(shownPart);
+    // A row with short texts gets them exactly as stored.
+    expect(plain).toMatchObject({ title: 'Zwei &amp; Drei', beschreibung: 'Kurz', ort: 'Trelmau' });
+
+    const [stored] = await db.all('SELECT titel, beschreibung FROM partner WHERE wpID = 1');
+    expect([stored?.titel, stored?.beschreibung]).toEqual([huge, huge]);
+    screen._setSearchTerm('zielwort');
+    await screen._search();
+    expect(sectionIds(screen)).toEqual([[1]]);
   });
 });
 

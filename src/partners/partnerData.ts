@@ -1,11 +1,15 @@
 import type { PartnerPosition } from '../core/routes';
+import { shownStoredText } from '../items/shownText';
 import { matchesDecoded } from '../items/textSearch';
 import type { SqlRow, SqlValue } from '../store/connection';
 
 // The partner table's rows as the partner screens show them: row items grouped in sections, the
 // eleven-value position entries for map markers, and the local search.
 
-/** One partner in a section, copied from its row as stored. */
+/**
+ * One partner in a section, copied from its row as stored; its texts are cut to what a row or a
+ * callout shows (the detail reads the row itself).
+ */
 export interface PartnerItem {
   id: number;
   title: string;
@@ -43,14 +47,14 @@ export function partnerItem(row: SqlRow): PartnerItem {
   const bild = text(row.bild);
   return {
     id: int(row.id),
-    title: text(row.titel),
+    title: shownStoredText(row.titel),
     bild: bild === '' ? undefined : bild,
-    firma: text(row.firma),
-    strasse: text(row.strasse),
-    hausnummer: text(row.hausnummer),
-    plz: text(row.plz),
-    ort: text(row.ort),
-    beschreibung: text(row.beschreibung),
+    firma: shownStoredText(row.firma),
+    strasse: shownStoredText(row.strasse),
+    hausnummer: shownStoredText(row.hausnummer),
+    plz: shownStoredText(row.plz),
+    ort: shownStoredText(row.ort),
+    beschreibung: shownStoredText(row.beschreibung),
     kategorie: text(row.kategorie),
     lat: text(row.maps_lat),
     long: text(row.maps_long),
@@ -91,3 +95,4 @@ const SEARCH_COLUMNS = ['titel', 'beschreibung', 'ort'];
 export function matchesSearch(row: SqlRow, term: string): boolean {
   return matchesDecoded(row, SEARCH_COLUMNS, term);
 }
+
