@@ -7,7 +7,7 @@ import type { SqlRow } from '../store/connection';
 // enters a statement.
 
 /** ASCII letters in either case, as SQLite's LIKE compares them; every other character as is. */
-function foldAscii(value: string): string {
+export function foldAscii(value: string): string {
   return value.replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { partnerRecord } from '../../devserver/records';
 import type { Fault } from '../../devserver/types';
 import type { AppContext } from '../core/AppContext';
+import type { PartnerPosition } from '../core/routes';
 import { decode, SHOWN_TITLE_CHARS } from '../net/codec';
 import { createTableIfMissing, insertStatement } from '../store/schema';
 import { settle } from '../testing/context';
@@ -12,7 +13,13 @@ import { PARTNER_INCOMPLETE_KEY } from './fetchPartner';
 import { ALLE_KEY, filterEntries, NAH_KEY } from './filterEntries';
 import { KarteScreen } from './KarteScreen';
 import { MARKER_FARBEN, renderPartnerOnMap } from './mapMarkers';
-import { ALLE_KATEGORIEN } from './partnerData';
+import {
+  ALLE_KATEGORIEN,
+  matchesSearch,
+  partnerItem,
+  partnerPosition,
+  type PartnerSection,
+} from './partnerData';
 import { PARTNER_RELOAD_GUARD_MS, PartnerScreen } from './PartnerScreen';
 
 const live = withDevServer();
@@ -371,6 +378,123 @@ describe('search and filter over the table', () => {
       await screen._search();
       expect(sectionIds(screen).flat()).toEqual([id]);
     }
+  });
+});
+
+describe('the sections of a table with many categories', () => {
+  // Odd categories among many ordinary ones: entities, LIKE's wildcards and escape, the empty
+  // one, ASCII letters in other case (the same category under LIKE), other letters in other case
+  // (not the same), blanks, the picker's own words, a number, and a row without any category.
+  const ODD = [
+    'Essen &amp; Trinken',
+    'Essen & Trinken',
+    '50%',
+    '5_0',
+    '_',
+    '%',
+    '\\',
+    '',
+    'Freizeit',
+    'freizeit',
+    'FREIZEIT',
+    'Ärzte',
+    'ärzte',
+    'Café',
+    'CAFÉ',
+    ' Freizeit',
+    ALLE_KATEGORIEN,
+    '5',
+  ];
+  const ORDINARY = Array.from({ length: 60 }, (_, i) => `Kategorie ${i + 1}`);
+  const COLUMNS = ['titel', 'kategorie', 'beschreibung', 'ort', 'maps_lat', 'maps_long', 'wpID'];
+
+  /** Partners of each category, the categories interleaved, so table order is not theirs. */
+  async function storeTable(kategorien: readonly (string | null)[], rounds = 3) {
+    const { db } = live.t.ctx;
+    await db.run(createTableIfMissing('partner'));
+    let wpID = 1;
+    db.transaction((tx) => {
+      tx.executeSql('BEGIN');
+      for (let round = 0; round < rounds; round++) {
+        for (const [i, kategorie] of kategorien.entries()) {
+          const n = wpID++;
+          tx.executeSql(insertStatement('partner', COLUMNS), [
+            n % 7 === 0 ? `K&#246;rner &#038; Sohn ${n}` : `Partner ${n}`,
+            kategorie,
+            n % 5 === 0 ? '100% Bio &amp; mehr' : `Laden_${i}`,
+            round === 1 ? 'Gro&#223;-Umstadt' : 'Trelmau',
+            `51.${n}`,
+            '9.4',
+            n,
+          ]);
+        }
+      }
+      tx.executeSql('COMMIT');
+    });
+    await db.idle();
+  }
+
+  /** The sections as one LIKE query per category gave them, each category matching itself. */
+  async function sectionsByQueries(kategorien: readonly string[], term: string) {
+    const partnerObjects: PartnerSection[] = [];
+    const partnerPositions: PartnerPosition[] = [];
+    for (const kategorie of kategorien) {
+      const rows = await live.t.ctx.db.all(
+        "SELECT * FROM partner WHERE kategorie LIKE ? ESCAPE '\\'",
+        [kategorie.replace(/[\\%_]/g, (c) => `\\${c}`)],
+      );
+      const data = rows.filter((row) => matchesSearch(row, term)).map(partnerItem);
+      partnerObjects.push({ title: kategorie, data });
+      partnerPositions.push(...data.map((item) => partnerPosition(item, kategorie)));
+    }
+    return { partnerObjects, partnerPositions };
+  }
+
+  const shownSections = (screen: PartnerScreen | KarteScreen) => ({
+    partnerObjects: screen.state.partnerObjects,
+    partnerPositions: screen.state.partnerPositions,
+  });
+
+  it.each([
+    ['partner list', (ctx: AppContext) => new PartnerScreen(ctx)],
+    ['map', (ctx: AppContext) => new KarteScreen(ctx, recordingNavigation().navigation)],
+  ])(
+    'on the %s are those that one query per category gave, for every term and filter',
+    async (_, make) => {
+      await storeTable([...ORDINARY.slice(0, 30), ...ODD, null, ...ORDINARY.slice(30)]);
+      const screen = make(live.t.ctx);
+      for (const term of ['', 'partner 1', 'körner & sohn', '%', '_', 'groß', 'laden_1', 'xyz']) {
+        screen._setSearchTerm(term);
+        await screen._search();
+        const kategorien = screen.state.partnerKategorien ?? [];
+        // The row without a category reads as the empty one.
+        expect(new Set(kategorien)).toEqual(new Set([...ORDINARY, ...ODD]));
+        expect(shownSections(screen)).toEqual(await sectionsByQueries(kategorien, term));
+        // The picker's choice of one category, and categories that only LIKE's rule matches.
+        for (const kategorie of [...kategorien, 'FreiZeit', 'essen &amp; trinken', 'ÄRZTE']) {
+          await screen._filterKategorie(kategorie);
+          expect(shownSections(screen)).toEqual(await sectionsByQueries([kategorie], term));
+        }
+      }
+    },
+  );
+
+  it('costs as many reads of the table with 500 categories as with 5', async () => {
+    const reads = async (count: number) => {
+      await live.t.ctx.db.run('DROP TABLE IF EXISTS partner');
+      await storeTable(
+        Array.from({ length: count }, (_, i) => `Kategorie ${i + 1}`),
+        2,
+      );
+      const { db } = live.t.ctx;
+      let statements = 0;
+      const all: typeof db.all = (sql, params) => (statements++, db.all(sql, params));
+      const screen = new PartnerScreen({ ...live.t.ctx, db: { ...db, all } });
+      await screen._search();
+      expect(screen.state.partnerObjects).toHaveLength(count);
+      return statements;
+    };
+    expect(await reads(500)).toBe(await reads(5));
   });
 });
 

@@ -7,13 +7,7 @@ import type { Connection } from '../store/connection';
 import { beginRefill, commitRefill } from '../store/refill';
 import { insertStatement, refillTable } from '../store/schema';
 import { ALLE_KEY, type FilterEntry } from './filterEntries';
-import {
-  matchesSearch,
-  newestUpdate,
-  partnerItem,
-  partnerPosition,
-  type PartnerSection,
-} from './partnerData';
+import { newestUpdate, partnerSections, type PartnerSection } from './partnerData';
 
 /** What the partner list and the map keep of the partner data. */
 export interface PartnerDataState {
@@ -81,9 +75,6 @@ const running = new WeakMap<Connection, Promise<SyncOutcome>>();
  * missing partners until the server's next change.
  */
 export const PARTNER_INCOMPLETE_KEY = 'partnerUnvollstaendig';
-
-/** Escapes LIKE's wildcards so that a category matches itself only (ASCII letters in any case). */
-const likeExactly = (value: string) => value.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /**
  * The partner data of the partner list and the map. The table is replaced only when the update
@@ -303,31 +294,20 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   }
 
   /**
-   * One section per category (also an empty one), under the current search term. A category is
-   * only ever a stored text here, even one that reads "Alle Kategorien": the picker's choice of
-   * all categories comes by its key (`_chooseKategorie`).
+   * One section per category (also an empty one), under the current search term, from one read
+   * of the table. A category is only ever a stored text here, even one that reads "Alle
+   * Kategorien": the picker's choice of all categories comes by its key (`_chooseKategorie`).
    */
   async _getPartnerFromDB(kategorien: readonly string[]): Promise<void> {
     if (kategorien.length === 0) return;
     const term = this.state.searchTerm;
-    const reads = kategorien.map((kategorie) =>
-      this.ctx.db.all("SELECT * FROM partner WHERE kategorie LIKE ? ESCAPE '\\'", [
-        likeExactly(kategorie),
-      ]),
-    );
-    let answers;
+    let rows;
     try {
-      answers = await Promise.all(reads);
+      rows = await this.ctx.db.all('SELECT * FROM partner');
     } catch {
       return;
     }
-    const sections: PartnerSection[] = [];
-    const positions: PartnerPosition[] = [];
-    kategorien.forEach((kategorie, i) => {
-      const data = (answers[i] ?? []).filter((row) => matchesSearch(row, term)).map(partnerItem);
-      sections.push({ title: kategorie, data });
-      for (const item of data) positions.push(partnerPosition(item, kategorie));
-    });
+    const { sections, positions } = partnerSections(rows, kategorien, term);
     this._setPartnerObjects(sections, positions);
   }
 

@@ -1,6 +1,6 @@
 import type { PartnerPosition } from '../core/routes';
 import { shownStoredText } from '../items/shownText';
-import { matchesDecoded } from '../items/textSearch';
+import { foldAscii, matchesDecoded } from '../items/textSearch';
 import type { SqlRow, SqlValue } from '../store/connection';
 
 // The partner table's rows as the partner screens show them: row items grouped in sections, the
@@ -96,3 +96,38 @@ export function matchesSearch(row: SqlRow, term: string): boolean {
   return matchesDecoded(row, SEARCH_COLUMNS, term);
 }
 
+/** A category as LIKE compares it with a pattern without wildcards: ASCII letters in any case. */
+const kategorieKey = (kategorie: string): string => foldAscii(kategorie);
+
+export interface PartnerSections {
+  sections: PartnerSection[];
+  positions: PartnerPosition[];
+}
+
+/**
+ * One section per given category, in the given order, also an empty one: the partners whose
+ * category is that one (ASCII letters in any case, every other character exactly), in table
+ * order, that match the search term; and a position entry for each of them, section by section.
+ * A row without any category belongs to no section. The rows are gone through once, so the cost
+ * does not grow with the number of categories.
+ */
+export function partnerSections(
+  rows: readonly SqlRow[],
+  kategorien: readonly string[],
+  term: string,
+): PartnerSections {
+  const groups = new Map<string, PartnerItem[]>(kategorien.map((k) => [kategorieKey(k), []]));
+  for (const row of rows) {
+    if (row.kategorie === null || row.kategorie === undefined) continue;
+    const group = groups.get(kategorieKey(String(row.kategorie)));
+    if (group && matchesSearch(row, term)) group.push(partnerItem(row));
+  }
+  const sections: PartnerSection[] = [];
+  const positions: PartnerPosition[] = [];
+  for (const kategorie of kategorien) {
+    const data = groups.get(kategorieKey(kategorie)) ?? [];
+    sections.push({ title: kategorie, data });
+    for (const item of data) positions.push(partnerPosition(item, kategorie));
+  }
+  return { sections, positions };
+}
