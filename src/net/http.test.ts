@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
@@ -299,6 +302,31 @@ describe('redirects', () => {
     expect(await probeServer(http(), server.url)).toBe(true);
     expect(await probeEndpoint(http(), `${server.url}${EVENTS}`)).toBe(true);
     expect(foreign.control.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['without a scheme', (f: string) => `//${f}/zavloRegistration/`],
+    ['with a user name before the other host', (f: string) => `http://127.0.0.1@${f}/`],
+    ['in capitals', (f: string) => `HTTP://${f.toUpperCase()}/`],
+    ['to another port of the same host', (f: string) => `http://${f}/`],
+    ['to a script address', () => 'javascript:alert(1)'],
+  ])('fails on a Location %s', async (_, location) => {
+    const foreignHost = new URL(foreign.url).host;
+    const redirecting = createServer((req, res) => {
+      res.writeHead(307, { Location: location(foreignHost) });
+      res.end();
+    });
+    await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
+    const { port } = redirecting.address() as AddressInfo;
+    try {
+      const result = await postJson(http(), `http://127.0.0.1:${port}/zavloRegistration/`, {
+        vorname: 'Max',
+      });
+      expect(result).toEqual({ ok: false, failure: 'redirected' });
+      expect(foreign.control.requests()).toEqual([]);
+    } finally {
+      redirecting.close();
+    }
   });
 
   it('fails where the runtime follows a redirect itself and ends on another host', async () => {

@@ -53,6 +53,12 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** One origin, and a known one: an address that cannot be read is never taken for ours. */
+function sameOrigin(a: string, b: string): boolean {
+  const origin = originOf(a);
+  return origin !== undefined && origin !== '' && origin !== 'null' && origin === originOf(b);
+}
+
 function resolveAddress(location: string, base: string): string | undefined {
   try {
     return new URL(location, base).href;
@@ -143,7 +149,6 @@ async function send(
   follow: boolean,
 ): Promise<Response | 'redirected'> {
   const limit = http.config.maxAnswerBytes;
-  const origin = originOf(url);
   let address = url;
   let init: RequestInit = { ...request, redirect: 'manual' };
   for (let hops = 0; ; hops++) {
@@ -152,7 +157,7 @@ async function send(
     // followed, wherever it leads.
     if (response.type === 'opaqueredirect') return follow ? 'redirected' : response;
     // A runtime that follows redirects whatever it is told: where the request ended decides.
-    if (response.url && originOf(response.url) !== originOf(address)) {
+    if (response.url && !sameOrigin(response.url, address)) {
       cancelBody(response);
       return 'redirected';
     }
@@ -162,7 +167,7 @@ async function send(
     if (!follow || location === null) return response;
     await release(response, limit);
     const next = resolveAddress(location, address);
-    if (next === undefined || originOf(next) !== origin || hops >= MAX_REDIRECTS) {
+    if (next === undefined || !sameOrigin(next, url) || hops >= MAX_REDIRECTS) {
       return 'redirected';
     }
     init = redirectedRequest(init, response.status);
