@@ -41,13 +41,26 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
  * A stored coordinate in decimal degrees, surrounding blanks removed; anything else (empty,
- * words, a comma for the point) reads as no number. 0 is a number.
+ * words, a comma for the point, an exponent, a hexadecimal number, beyond the limit) reads as
+ * no number. 0 is a number.
  */
 export function readDegrees(text: string, limit: 90 | 180): number | undefined {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return undefined;
   const degrees = Number(trimmed);
   return Math.abs(degrees) <= limit ? degrees : undefined;
+}
+
+/**
+ * Where a pin can stand: a stored latitude and longitude that both read as degrees within their
+ * range. The one rule of every map and distance in the app; the detail's map and the nearby list
+ * add their own refusal of 0.
+ */
+export function readPosition(lat: string, long: string): GeoPoint | undefined {
+  const latitude = readDegrees(lat, 90);
+  const longitude = readDegrees(long, 180);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return { lat: latitude, long: longitude };
 }
 
 /**
@@ -64,9 +77,9 @@ export function renderPartnerOnMap(
     const color = section.title === BRIMHOLDE ? farben.markerFarbeBrimholde : farben.markerFarbe;
     const kategorie = decode(section.title);
     for (const item of section.data) {
-      const latitude = readDegrees(item.lat, 90);
-      const longitude = readDegrees(item.long, 180);
-      if (latitude === undefined || longitude === undefined) continue;
+      const point = readPosition(item.lat, item.long);
+      if (!point) continue;
+      const { lat: latitude, long: longitude } = point;
       // A partner stored twice would otherwise share its key with its copy.
       let key = String(item.wpID);
       for (let n = 2; keys.has(key); n++) key = `${item.wpID}-${n}`;

@@ -44,6 +44,8 @@ describe('the partners near a point', () => {
     ['51,31', '9.48', undefined],
     ['0', '0', undefined],
     ['91', '9', undefined],
+    ['51.31', '0x1F', undefined],
+    ['1e1', '9.48', undefined],
     ['-33.9', '151.2', { lat: -33.9, long: 151.2 }],
   ])('lat "%s", long "%s" places %j', (lat, long, point) => {
     expect(partnerPoint({ lat, long })).toEqual(point);

@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../platform/location/types';
+import { readPosition } from './mapMarkers';
 import type { PartnerItem } from './partnerData';
 
 /** The picker's entry for the partners around the user, nearest first. */
@@ -33,16 +34,16 @@ export function distanceText(meters: number): string {
 }
 
 /**
- * A partner's stored coordinates as a point, or undefined when they cannot place it: missing,
- * not numbers, out of range, or 0/0 (a map field that was never filled).
+ * A partner's stored coordinates as a point, or undefined when they cannot place it: where the
+ * map would place no pin, or at 0/0 (a map field that was never filled).
  */
 export function partnerPoint(item: Pick<PartnerItem, 'lat' | 'long'>): GeoPoint | undefined {
-  const lat = Number(item.lat);
-  const long = Number(item.long);
-  if (item.lat.trim() === '' || item.long.trim() === '') return undefined;
-  if (!Number.isFinite(lat) || !Number.isFinite(long)) return undefined;
-  if (Math.abs(lat) > 90 || Math.abs(long) > 180 || (lat === 0 && long === 0)) return undefined;
-  return { lat, long };
+  return unlessUnfilled(readPosition(item.lat, item.long));
+}
+
+/** A point, unless it is 0/0: a map field that was never filled. */
+export function unlessUnfilled(point: GeoPoint | undefined): GeoPoint | undefined {
+  return point && (point.lat !== 0 || point.long !== 0) ? point : undefined;
 }
 
 export interface NearbyItem<T> {
@@ -68,6 +69,13 @@ export function rowDistance(
   item: Pick<PartnerItem, 'lat' | 'long'>,
   standort: GeoPoint | undefined,
 ): string | undefined {
-  const point = standort && partnerPoint(item);
+  return distanceTo(standort && partnerPoint(item), standort);
+}
+
+/** The distance from the user's position to a point, when both are known. */
+export function distanceTo(
+  point: GeoPoint | undefined,
+  standort: GeoPoint | undefined,
+): string | undefined {
   return point && standort ? distanceText(distanceMeters(standort, point)) : undefined;
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { contactLines, EMPTY_PARTNER, showsMap, type PartnerFields } from './partnerDetailFields';
+import {
+  contactLines,
+  EMPTY_PARTNER,
+  kategorieOrtLine,
+  partnerFields,
+  showsMap,
+  type PartnerFields,
+} from './partnerDetailFields';
 
 const full: PartnerFields = {
   ...EMPTY_PARTNER,
@@ -67,5 +74,43 @@ describe('the map of the detail', () => {
   ])('with %s', (_, lat, long, withPositions, shown) => {
     const state = { lat, long, partnerPositions: withPositions ? [...positions] : undefined };
     expect(showsMap(state)).toBe(shown);
+  });
+});
+
+describe('the stored coordinates of the detail', () => {
+  const positions = [['51.3', '9.4', 'P', 'K', '', '', '', '', 'K', 1, 1] as const];
+  // The rule of the map screen, and no pin at 0 as on the detail's own pins.
+  it.each<[string, string, boolean]>([
+    ['51.3', '9.4', true],
+    [' 51.3 ', '\t9.4', true],
+    ['-90', '180', true],
+    ['95', '9.4', false],
+    ['51.3', '-181', false],
+    ['1e1', '9.4', false],
+    ['51.3', '0x1F', false],
+    ['51,3', '9.4', false],
+    ['0', '9.4', false],
+    ['', '', false],
+  ])('latitude "%s", longitude "%s": map shown %s', (lat, long, shown) => {
+    const fields = partnerFields({ maps_lat: lat, maps_long: long });
+    expect(showsMap({ ...fields, partnerPositions: [...positions] })).toBe(shown);
+  });
+});
+
+describe('the distance in the category and town line', () => {
+  const standort = { lat: 51.31, long: 9.48 };
+  it.each<[string, string, string]>([
+    ['51.32', '9.48', 'Freizeit | Trelmau · 1,1 km'],
+    ['0.0000001', '9.48', 'Freizeit | Trelmau · 5.705 km'],
+    ['0x1F', '9.48', 'Freizeit | Trelmau'],
+    ['', '', 'Freizeit | Trelmau'],
+  ])('latitude "%s", longitude "%s": %s', (lat, long, line) => {
+    const fields = partnerFields({
+      maps_lat: lat,
+      maps_long: long,
+      kategorie: 'Freizeit',
+      ort: 'Trelmau',
+    });
+    expect(kategorieOrtLine(fields, standort)).toBe(line);
   });
 });

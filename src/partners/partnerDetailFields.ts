@@ -2,7 +2,8 @@ import type { PartnerPosition } from '../core/routes';
 import { decode } from '../net/codec';
 import type { GeoPoint } from '../platform/location/types';
 import type { SqlRow, SqlValue } from '../store/connection';
-import { rowDistance } from './nearby';
+import { readDegrees } from './mapMarkers';
+import { distanceTo, unlessUnfilled } from './nearby';
 import { partnerItem, partnerPosition } from './partnerData';
 
 // A partner row as the detail holds and draws it. Free texts are decoded exactly once, here; the
@@ -53,10 +54,14 @@ export const EMPTY_PARTNER: PartnerFields = {
 const stored = (value: SqlValue | undefined): string =>
   value === null || value === undefined ? '' : String(value);
 
-/** A stored coordinate as a number: an empty text is 0, any other non-number is NaN. */
-function coordinate(value: SqlValue | undefined): number {
-  const text = decode(value).trim();
-  return text === '' ? 0 : Number(text);
+/**
+ * A stored coordinate as a number, read as the map screen reads it: an empty text is 0, anything
+ * it would not place (no decimal number, out of range) is NaN.
+ */
+function coordinate(value: SqlValue | undefined, limit: 90 | 180): number {
+  const text = decode(value);
+  if (text.trim() === '') return 0;
+  return readDegrees(text, limit) ?? NaN;
 }
 
 /** Held form of a row of `partner` or `partnerFav`, or of a row built from a server record. */
@@ -76,8 +81,8 @@ export function partnerFields(row: SqlRow): PartnerFields {
     plz: decode(row.plz),
     ort: decode(row.ort),
     oeffnungszeiten: decode(row.oeffnungszeiten),
-    lat: coordinate(row.maps_lat),
-    long: coordinate(row.maps_long),
+    lat: coordinate(row.maps_lat, 90),
+    long: coordinate(row.maps_long, 180),
     imageDB: stored(row.bild),
   };
 }
@@ -109,7 +114,10 @@ export function detailRegion(lat: number, long: number) {
 /** "Kategorie | Ort", with the distance when the user gave their position. */
 export function kategorieOrtLine(fields: PartnerFields, standort: GeoPoint | undefined): string {
   const line = `${decode(fields.kategorie)} | ${fields.ort}`;
-  const distance = rowDistance({ lat: String(fields.lat), long: String(fields.long) }, standort);
+  // The held coordinates were read by the map's rule already; NaN is what it refused.
+  const { lat, long } = fields;
+  const point = Number.isNaN(lat) || Number.isNaN(long) ? undefined : { lat, long };
+  const distance = distanceTo(unlessUnfilled(point), standort);
   return distance === undefined ? line : `${line} · ${distance}`;
 }
 

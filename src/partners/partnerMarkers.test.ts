@@ -48,6 +48,16 @@ describe('the pins of the detail map', () => {
     ['no coordinates', position(7, '', ''), undefined],
     ['a text for a latitude', position(8, 'Nord', '9.5'), undefined],
     ['a number with a tail', position(9, '51.2abc', '9.5'), undefined],
+    // What the map screen cannot place, the detail's map does not place either.
+    ['a latitude beyond the pole', position(10, '95', '9.5'), undefined],
+    ['a longitude beyond 180', position(11, '51.2', '-181'), undefined],
+    ['a latitude in exponent form', position(12, '1e1', '9.5'), undefined],
+    ['a longitude in hexadecimal', position(13, '51.2', '0x1F'), undefined],
+    [
+      'the edge of the range',
+      position(14, '-90', '180'),
+      { latitude: -90, longitude: 180, color: '#00ACD3' },
+    ],
   ])('%s', (_, entry, expected) => {
     const pins = _insertMarker([entry], () => undefined);
     expect(pins.map(({ latitude, longitude, color }) => ({ latitude, longitude, color }))).toEqual(

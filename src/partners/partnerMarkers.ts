@@ -2,7 +2,7 @@ import { brimholdenRot, markerFarbe } from '../core/colors';
 import type { PartnerPosition } from '../core/routes';
 import { decode } from '../net/codec';
 import type { MapPin } from '../ui/map/types';
-import { BRIMHOLDE } from './mapMarkers';
+import { BRIMHOLDE, readPosition } from './mapMarkers';
 
 // The pins of the partner detail's map, and the registry of the pins placed on any partner
 // detail's map, by content id.
@@ -11,17 +11,9 @@ export const MARKER_FARBE = markerFarbe;
 /** The bank's own branches stand out in red. */
 export const MARKER_FARBE_BRIMHOLDE = brimholdenRot;
 
-/** A decimal number with blanks around it; anything else, the empty text included, is NaN. */
-function decimal(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
-}
-
-const usable = (n: number) => Number.isFinite(n) && n !== 0;
-
 /**
- * One pin per entry that can be placed, in order; an entry whose latitude or longitude is not a
- * number or is 0 gets none. A content id that stands twice keeps its first pin (pins are keyed by
+ * One pin per entry that can be placed, in order: where the map screen would place it, and not
+ * at a latitude or longitude of 0. A content id that stands twice keeps its first pin (pins are keyed by
  * it). A tap on a callout asks for directions to that partner.
  */
 export function _insertMarker(
@@ -43,10 +35,10 @@ export function _insertMarker(
     ,
     wpID,
   ] of positions) {
-    const latitude = decimal(lat);
-    const longitude = decimal(long);
-    if (!usable(latitude) || !usable(longitude) || seen.has(wpID)) continue;
+    const point = readPosition(lat, long);
+    if (!point || point.lat === 0 || point.long === 0 || seen.has(wpID)) continue;
     seen.add(wpID);
+    const { lat: latitude, long: longitude } = point;
     pins.push({
       key: String(wpID),
       latitude,
