@@ -41,6 +41,7 @@ module.exports = {
   testMatch: ['<rootDir>/native-tests/**/*.test.ts?(x)'],
   testEnvironment: '<rootDir>/native-tests/environment.js',
   setupFiles: ['<rootDir>/native-tests/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/native-tests/setupAfterEnv.ts'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')
       ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ESM_PACKAGES.join('|')}|`)

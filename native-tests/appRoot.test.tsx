@@ -1,12 +1,19 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
+
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import { PARTNERS } from '../devserver/seed';
 import { renderApp, visibleHeaderTitle, withDevServer } from './app';
 import { mapCalls } from './mocks/reactNativeMaps';
 
 withDevServer();
+
+// The system's new-event form: what it was handed.
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })),
+}));
 
 /** The seed's published partners with a position. */
 const PLACED_PARTNERS = PARTNERS.filter(
@@ -34,11 +41,24 @@ describe('the app on Android', () => {
       'Kunst & Kultur – Vorverkauf gestartet',
     );
     expect(visibleHeaderTitle()).toBe('Kunst & Kultur – Vorverkauf gestartet');
+    // Shared through Android's share sheet.
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await fireEvent.press(screen.getByTestId('detail-share'));
+    expect(share.mock.lastCall?.[0].message).toMatch(/Kunst & Kultur – Vorverkauf gestartet/);
 
     await fireEvent.press(screen.getByTestId('tab-Events'));
     await fireEvent.press(await screen.findByTestId('event-row-5202'));
     expect(await screen.findByTestId('event-detail')).toHaveTextContent(
       /Frühlingskonzert der Philharmonie/,
+    );
+    // Into the calendar through the system's new-event form.
+    await fireEvent.press(screen.getByLabelText('In Kalender eintragen'));
+    await waitFor(() =>
+      expect(jest.mocked(createEventInCalendarAsync).mock.lastCall?.[0]).toMatchObject({
+        title: 'Frühlingskonzert der Philharmonie',
+        location: 'Stadthalle Fenke',
+        allDay: false,
+      }),
     );
 
     await fireEvent.press(screen.getByTestId('tab-Partner'));

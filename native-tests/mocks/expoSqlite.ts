@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 type Value = string | number | null;
 
 /**
- * expo-sqlite's asynchronous database on better-sqlite3: the two calls the app makes, on a real
+ * expo-sqlite's asynchronous database on better-sqlite3: the calls the app makes, on a real
  * SQLite file in a folder of this test file's own.
  */
 export const databaseFolder = mkdtempSync(join(tmpdir(), 'bzavlo-native-'));
@@ -21,6 +21,9 @@ export async function openDatabaseAsync(fileName: string) {
     async runAsync(sql: string, params: Value[]) {
       const info = db.prepare(sql).run(...params);
       return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+    },
+    async closeAsync() {
+      db.close();
     },
   };
 }

@@ -1,9 +1,11 @@
 /**
  * The native side of expo-secure-store (Android's key store): values by key, kept for the test
- * file's whole run as the key store outlives a restart of the app. The library's own code above
+ * file's whole run, as the key store outlives a restart of the app (a fresh load of the app's
+ * modules). The library's own code above
  * it, with its checks of keys and values, runs as on a phone.
  */
-export const keyStore = new Map<string, string>();
+const phone = globalThis as unknown as { __keyStore?: Map<string, string> };
+export const keyStore = (phone.__keyStore ??= new Map<string, string>());
 
 export default {
   async getValueWithKeyAsync(key: string) {
