@@ -67,6 +67,7 @@ module.exports = defineConfig([
       'src/**/use*.ts',
       'src/core/theme.ts',
       'src/core/navigation.ts',
+      'src/app/linking.ts',
       'src/app/uiServices.ts',
       'src/app/platformContext.ts',
     ],

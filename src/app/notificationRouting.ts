@@ -1,4 +1,5 @@
 import type { DetailParams, RouteName, TabKey } from '../core/routes';
+import { isDetailRow, linkRowForScreen, tabRootRoute } from './linkTable';
 
 /** A navigation the root should perform for a tapped notification or a deep link. */
 export interface RouteTarget {
@@ -6,32 +7,6 @@ export interface RouteTarget {
   route: RouteName;
   params?: DetailParams;
 }
-
-interface RoutingRow {
-  tab: TabKey;
-  route: RouteName;
-  /** The route opened when `wpID` is absent; detail rows fall back to the tab's list. */
-  withoutId?: RouteName;
-}
-
-const ROUTING: Record<string, RoutingRow> = {
-  Aktuelles: { tab: 'Aktuelles', route: 'AktuellesScreen' },
-  AktuellesDetail: {
-    tab: 'Aktuelles',
-    route: 'AktuellesDetailScreen',
-    withoutId: 'AktuellesScreen',
-  },
-  Events: { tab: 'Events', route: 'EventsScreen' },
-  EventDetail: { tab: 'Events', route: 'EventsDetailScreen', withoutId: 'EventsScreen' },
-  Partner: { tab: 'Partner', route: 'PartnerScreen' },
-  PartnerDetail: { tab: 'Partner', route: 'PartnerDetailScreen', withoutId: 'PartnerScreen' },
-  Karte: { tab: 'Karte', route: 'KarteScreen' },
-  Mehr: { tab: 'Mehr', route: 'MehrScreen' },
-  Favoriten: { tab: 'Mehr', route: 'FavoritenScreen' },
-  Infos: { tab: 'Mehr', route: 'InfosScreen' },
-  Datenschutz: { tab: 'Mehr', route: 'DatenschutzScreen' },
-  Impressum: { tab: 'Mehr', route: 'ImpressumScreen' },
-};
 
 /** A content id as it may arrive in a payload: a number or numeric text; 0 counts as none. */
 export function parseContentId(value: unknown): number | undefined {
@@ -43,16 +18,17 @@ export function parseContentId(value: unknown): number | undefined {
 }
 
 /**
- * The routing table of notification payloads: `screen` (exact, case-sensitive) and an optional
- * `wpID`. Anything not in the table gives nothing, and the caller does nothing.
+ * Notification payloads: `screen` (exact, case-sensitive) as the address table names it and an
+ * optional `wpID`; a detail without a usable id opens its tab's list instead. Anything not in the
+ * table gives nothing, and the caller does nothing.
  */
 export function routeForScreen(screen: unknown, wpID: unknown): RouteTarget | undefined {
   if (typeof screen !== 'string' || screen === '') return undefined;
-  if (!Object.prototype.hasOwnProperty.call(ROUTING, screen)) return undefined;
-  const row = ROUTING[screen] as RoutingRow;
-  if (!row.withoutId) return { tab: row.tab, route: row.route };
+  const row = linkRowForScreen(screen);
+  if (!row) return undefined;
+  if (!isDetailRow(row)) return { tab: row.tab, route: row.route };
   const id = parseContentId(wpID);
-  if (id === undefined) return { tab: row.tab, route: row.withoutId };
+  if (id === undefined) return { tab: row.tab, route: tabRootRoute(row.tab) };
   return { tab: row.tab, route: row.route, params: { wpID: id } };
 }
 
