@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { createFakePush } from '../platform/push/node';
 import { createTestContext, type TestContext } from '../testing/context';
+import { takeCardWindowRequests } from '../core/cardWindowRequest';
 import { AppRoot } from './AppRoot';
 import type { RouteTarget } from './notificationRouting';
 
@@ -50,5 +51,18 @@ describe('the root', () => {
       { tab: 'Mehr', route: 'FavoritenScreen' },
       { tab: 'Partner', route: 'PartnerScreen' },
     ]);
+  });
+
+  it('opens the card window for the ZavloCard shortcut, over the screen the link names', () => {
+    const { root, opened } = rootWithTaps();
+    const windows: string[] = [];
+    const stop = takeCardWindowRequests(() => windows.push('card'));
+    root._handleLink('http://127.0.0.1/app/?open=ZavloCard');
+    root._handleLink('http://127.0.0.1/app/?screen=Favoriten&open=ZavloCard');
+    root._handleLink('http://127.0.0.1/app/?open=Favoriten');
+    root._handleLink('bzavlo://?open=ZavloCard');
+    stop();
+    expect(windows).toEqual(['card', 'card', 'card']);
+    expect(opened).toEqual([{ tab: 'Mehr', route: 'FavoritenScreen' }]);
   });
 });

@@ -1,4 +1,6 @@
 import type { AppContext } from '../core/AppContext';
+import { requestCardWindow } from '../core/cardWindowRequest';
+import { asksForCardWindow } from './linkTable';
 import { routeForLink, routeForScreen, type RouteTarget } from './notificationRouting';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import type { NotificationData } from '../platform/push/types';
@@ -51,10 +53,14 @@ export class AppRoot {
     if (target) this.navigator.openRouteInTab(target);
   }
 
-  /** A deep link carries the same `screen` and `wpID`; anything else does nothing. */
+  /**
+   * A deep link carries the same `screen` and `wpID`, or asks for the card window; anything else
+   * does nothing.
+   */
   _handleLink(url: string | null | undefined): void {
     if (!url) return;
     const target = routeForLink(url);
     if (target) this.navigator.openRouteInTab(target);
+    if (asksForCardWindow(url)) requestCardWindow();
   }
 }

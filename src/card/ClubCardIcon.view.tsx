@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../core/AppContextProvider';
+import { useCardWindowRequests } from '../core/useCardWindowRequests';
 import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { CardForm } from './CardForm.view';
@@ -22,6 +23,8 @@ export const CARD_OFFLINE_TEXT =
 export function ClubCardIconView({ nav }: ClubCardProps) {
   const ctx = useAppContext();
   const [logic, state] = useLogic((props) => new ClubCardIcon(ctx, props), { nav });
+  // The "ZavloCard" shortcut opens the window of the screen in front.
+  useCardWindowRequests(() => void logic._openClubCardWindow());
   return (
     <>
       <Pressable
