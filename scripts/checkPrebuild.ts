@@ -1,0 +1,125 @@
+// Makes the Android project as a developer's machine or EAS makes it (`expo prebuild`), in a
+// temporary copy of the repository, and checks what the manifest and the build files say: the
+// permissions, the package id, the name, the Maps key only when one is given, the links the app
+// opens, Hermes. Gradle itself cannot run here: it fetches from its own servers.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+// The native template of the app's Expo SDK; without it prebuild takes the newest.
+const EXPO_SDK = (
+  JSON.parse(readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version.split('.')[0];
+const TEMPLATE = `expo-template-bare-minimum@${EXPO_SDK}`;
+const MAPS_KEY_ENTRY = 'com.google.android.geo.API_KEY';
+const ASKED = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.INTERNET',
+];
+
+const failures: string[] = [];
+function check(what: string, ok: boolean, seen: unknown): void {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : `: ${JSON.stringify(seen)}`}`);
+  if (!ok) failures.push(what);
+}
+
+/** The tracked files in a folder of their own, with the installed packages linked in. */
+function copyOfRepository(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bzavlo-prebuild-'));
+  const files = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    try {
+      cpSync(join(ROOT, file), join(dir, file));
+    } catch {
+      // Deleted in the working tree but not yet in git.
+    }
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+function prebuild(mapsKey: string | undefined): string {
+  const dir = copyOfRepository();
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  delete env.GOOGLE_MAPS_API_KEY;
+  if (mapsKey !== undefined) env.GOOGLE_MAPS_API_KEY = mapsKey;
+  execFileSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE],
+    {
+      cwd: dir,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 300_000,
+    },
+  );
+  return join(dir, 'android');
+}
+
+const read = (android: string, file: string) => readFileSync(join(android, file), 'utf8');
+const MANIFEST = 'app/src/main/AndroidManifest.xml';
+
+function checkProject(android: string, mapsKey: string | undefined): void {
+  const manifest = read(android, MANIFEST);
+  const label = mapsKey === undefined ? 'without a Maps key' : 'with a Maps key';
+  const permissions = [
+    ...manifest.matchAll(
+      /<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*\/>/g,
+    ),
+  ]
+    .map((m) => m[1])
+    .sort();
+  check(
+    `${label}: only the network and the position are asked for`,
+    JSON.stringify(permissions) === JSON.stringify(ASKED),
+    permissions,
+  );
+  const mapsEntry = new RegExp(
+    `<meta-data android:name="${MAPS_KEY_ENTRY}" android:value="([^"]*)"`,
+  ).exec(manifest);
+  check(
+    `${label}: the Maps key entry ${mapsKey === undefined ? 'is absent' : 'holds the key'}`,
+    mapsKey === undefined ? mapsEntry === null : mapsEntry?.[1] === mapsKey,
+    mapsEntry?.[1] ?? null,
+  );
+  if (mapsKey !== undefined) return;
+
+  const gradle = read(android, 'app/build.gradle');
+  const id = /applicationId '([^']+)'/.exec(gradle)?.[1];
+  check('the package id is de.brimholde.bzavlo', id === 'de.brimholde.bzavlo', id);
+  const name = /<string name="app_name">([^<]*)<\/string>/.exec(
+    read(android, 'app/src/main/res/values/strings.xml'),
+  )?.[1];
+  check('the app is called B-Zavlo', name === 'B-Zavlo', name);
+  check(
+    'links with the scheme bzavlo open the app',
+    /<data android:scheme="bzavlo"\/>/.test(manifest),
+    null,
+  );
+  const webLink =
+    /<intent-filter android:autoVerify="true"[^>]*>(?:(?!<\/intent-filter>)[\s\S])*?<data android:scheme="https" android:host="([^"]+)" android:pathPrefix="\/app\/"\/>/.exec(
+      manifest,
+    );
+  check('the web address under /app/ opens the app', webLink !== null, webLink?.[1] ?? null);
+  const hermes = /^hermesEnabled=(\w+)/m.exec(read(android, 'gradle.properties'))?.[1];
+  check('the bundle is Hermes bytecode', hermes === 'true', hermes);
+}
+
+const started = Date.now();
+const projects = [undefined, 'pruef-schluessel'].map((key) => ({ key, android: prebuild(key) }));
+for (const { key, android } of projects) {
+  checkProject(android, key);
+  rmSync(dirname(android), { recursive: true, force: true });
+}
+console.log(
+  `${failures.length === 0 ? 'passed' : 'failed'} in ${Math.round((Date.now() - started) / 1000)} s`,
+);
+if (failures.length > 0) process.exit(1);
