@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { createRecordingDisplay } from '../platform/display/node';
+import { createRecordingDisplay, lateWakeLock } from '../platform/display/node';
+import { screenWakeLock } from '../platform/display/screenWakeLock';
 import { CardDisplayMode } from './cardDisplayMode';
 
 const ON = ['keepAwake', 'brighten'];
@@ -44,5 +45,50 @@ describe('the card display mode', () => {
     const display = createRecordingDisplay();
     events(new CardDisplayMode(display));
     expect(display.calls).toEqual(calls);
+  });
+});
+
+describe('the card display mode in the browser', () => {
+  /** The browser's display: its wake lock granted only when the test says so. */
+  function browserCard() {
+    const browser = lateWakeLock();
+    const lock = screenWakeLock(() => browser.api);
+    const display = {
+      ...lock,
+      brighten: async () => undefined,
+      restoreBrightness: async () => undefined,
+    };
+    return { browser, mode: new CardDisplayMode(display) };
+  }
+  const ticks = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('five quick openings and closings of the card, the lock granted late, leave none held', async () => {
+    const { browser, mode } = browserCard();
+    for (let i = 0; i < 5; i++) {
+      mode.setCardShown(true);
+      await ticks();
+      mode.setCardShown(false);
+      await ticks();
+    }
+    browser.answerAll('grant');
+    await ticks();
+    expect(browser.held()).toBe(0);
+
+    // Shown again: held once granted; hidden in the background and back: held again.
+    mode.setCardShown(true);
+    browser.answerAll('grant');
+    await ticks();
+    expect(browser.held()).toBe(1);
+    browser.dropAll();
+    mode.setAppState('background');
+    mode.setAppState('active');
+    browser.answerAll('grant');
+    await ticks();
+    expect(browser.held()).toBe(1);
+    mode.setCardShown(false);
+    await ticks();
+    expect(browser.held()).toBe(0);
   });
 });

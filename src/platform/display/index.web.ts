@@ -1,21 +1,18 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-
+import { screenWakeLock, type WakeLockLike } from './screenWakeLock';
 import type { CardDisplay } from './types';
 
-const TAG = 'zavlo-card';
-const quietly = (work: () => Promise<unknown>) =>
-  work().then(
-    () => undefined,
-    () => undefined,
-  );
+/** The browser's wake lock, where it has one (secure pages of current browsers). */
+function browserWakeLock(): WakeLockLike | undefined {
+  const nav = (globalThis as { navigator?: { wakeLock?: WakeLockLike } }).navigator;
+  return nav?.wakeLock;
+}
 
-/**
- * The browser: expo-keep-awake holds a Screen Wake Lock where the browser has one (and refuses
- * quietly where it has not); a page cannot set the screen's brightness.
- */
+const wakeLock = screenWakeLock(browserWakeLock);
+
+/** The browser: the Screen Wake Lock keeps the screen on; a page cannot set its brightness. */
 export const cardDisplay = {
-  keepAwake: () => quietly(() => activateKeepAwakeAsync(TAG)),
-  allowSleep: () => quietly(() => deactivateKeepAwake(TAG)),
+  keepAwake: () => wakeLock.keepAwake(),
+  allowSleep: () => wakeLock.allowSleep(),
   brighten: async () => undefined,
   restoreBrightness: async () => undefined,
 } satisfies CardDisplay;
