@@ -12,6 +12,8 @@ import { AppRoot } from './AppRoot';
 import { navigationRef, openRouteInTab } from '../core/navigation';
 import { createPlatformContext } from './platformContext';
 import { documentTitle } from './documentTitle';
+import { linking } from './linking';
+import { UpdatePrompt } from './UpdatePrompt';
 
 // Without screens enabled the web build keeps hidden tabs laid out behind the visible one.
 if (Platform.OS === 'web') enableScreens(true);
@@ -62,6 +64,7 @@ function AppShell() {
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           onReady={() => setReady(true)}
           documentTitle={{
             formatter: (_options, route) => documentTitle(route?.name, route?.params),
@@ -70,6 +73,7 @@ function AppShell() {
           <AppNavigator />
         </NavigationContainer>
         {Host ? <Host /> : null}
+        <UpdatePrompt />
       </AppContextProvider>
     </SafeAreaProvider>
   );
