@@ -1,66 +1,92 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { canvas, disc, encodeGif, encodePng, rect, star, text, type Rgba } from './pictures';
+import { Resvg } from '@resvg/resvg-js';
 
-// Draws the app's own pictures into assets/. Run once with `npx tsx scripts/makeAssets.ts`;
-// the results are committed.
+import { canvas, encodeGif } from './pictures';
 
-const RED: Rgba = [255, 0, 0, 255];
-const WHITE: Rgba = [255, 255, 255, 255];
-const GREY: Rgba = [102, 102, 102, 255];
-const LIGHT: Rgba = [241, 241, 241, 255];
-const CLEAR: Rgba = [0, 0, 0, 0];
-const out = (name: string) => join(__dirname, '..', 'assets', name);
+// The app's own pictures are vector drawings in assets/art/, set in Inter, the app's typeface.
+// This script renders each one to the pixel size the app needs: `npx tsx scripts/makeAssets.ts`.
+// The results are committed, so that the app builds on machines without the renderer; a unit test
+// renders them again and fails when a committed picture no longer matches its drawing.
 
-// Header logo, 160 × 40 at twice the density: the word mark in white on the red header.
-const logo = canvas(320, 80, CLEAR);
-text(logo, 14, 20, 8, 'B-ZAVLO', WHITE);
-writeFileSync(out('brimholden-zavlo.png'), encodePng(logo));
+const ROOT = join(__dirname, '..');
+const ART = join(ROOT, 'assets', 'art');
+const INTER = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
 
-// Blank card, portrait, 192 : 302.
-const card = canvas(192, 302, WHITE);
-rect(card, 0, 0, 192, 60, RED);
-rect(card, 0, 242, 192, 60, GREY);
-rect(card, 16, 90, 40, 30, LIGHT);
-writeFileSync(out('zavlocard-blank-p-new-new.png'), encodePng(card));
-
-// The two validation stars.
-for (const [name, color] of [
-  ['gfx_star-min_red.gif', RED],
-  ['gfx_star-min.gif', WHITE],
-] as const) {
-  const s = canvas(40, 40, CLEAR);
-  star(s, 20, 21, 19, color);
-  writeFileSync(out(name), encodeGif(s, color));
+export interface AssetSpec {
+  /** The drawing in assets/art/. */
+  art: string;
+  /** The picture under assets/. */
+  file: string;
+  /** Width in pixels; the height follows from the drawing. */
+  width: number;
 }
 
-// Pictures of the information pages. The two on the Infos page are wider than their block and are
-// cropped to it; the contact picture is square, so that it shows whole with room beside it.
-mkdirSync(out('infos'), { recursive: true });
-const keys = canvas(480, 320, LIGHT);
-disc(keys, 150, 170, 62, GREY);
-disc(keys, 150, 170, 26, LIGHT);
-rect(keys, 200, 158, 200, 24, GREY);
-rect(keys, 340, 182, 16, 34, GREY);
-rect(keys, 372, 182, 16, 24, GREY);
-rect(keys, 70, 40, 130, 70, RED);
-text(keys, 86, 65, 6, 'ZAV', WHITE);
-writeFileSync(out('infos/schluesselfund.png'), encodePng(keys));
-const zavlocard = canvas(480, 300, LIGHT);
-rect(zavlocard, 60, 40, 360, 220, WHITE);
-rect(zavlocard, 60, 40, 360, 70, RED);
-rect(zavlocard, 60, 210, 360, 50, GREY);
-text(zavlocard, 80, 60, 6, 'B-ZAVLO', WHITE);
-disc(zavlocard, 380, 160, 16, RED);
-writeFileSync(out('infos/zavlocard-new.png'), encodePng(zavlocard));
-const contact = canvas(300, 300, LIGHT);
-rect(contact, 50, 80, 200, 140, GREY);
-rect(contact, 60, 90, 180, 120, WHITE);
-disc(contact, 150, 150, 34, RED);
-writeFileSync(out('bild_kontakt.png'), encodePng(contact));
+/**
+ * Each picture at about three times the size it is shown at (density of the phones the app is
+ * made for); the card at the size it takes on a wide window at twice the density.
+ */
+export const ASSETS: readonly AssetSpec[] = [
+  { art: 'card.svg', file: 'zavlocard-blank-p-new-new.png', width: 864 },
+  { art: 'star-red.svg', file: 'gfx_star-min_red.gif', width: 120 },
+  { art: 'star-white.svg', file: 'gfx_star-min.gif', width: 120 },
+  { art: 'logo.svg', file: 'brimholden-zavlo.png', width: 480 },
+  { art: 'icon.svg', file: 'icon.png', width: 1024 },
+  { art: 'icon.svg', file: 'favicon.png', width: 48 },
+  { art: 'schluesselfund.svg', file: 'infos/schluesselfund.png', width: 1200 },
+  { art: 'zavlocard-info.svg', file: 'infos/zavlocard-new.png', width: 1200 },
+  { art: 'kontakt.svg', file: 'bild_kontakt.png', width: 840 },
+];
 
-// Launcher icon.
-const icon = canvas(192, 192, RED);
-text(icon, 24, 76, 8, 'BZ', WHITE);
-writeFileSync(out('icon.png'), encodePng(icon));
+let fontFiles: string[] | undefined;
+
+function render(svg: string, width: number): { png: Buffer; pixels: Buffer; height: number } {
+  fontFiles ??= WEIGHTS.map((w) => join(INTER, w, `Inter_${w}.ttf`));
+  const resvg = new Resvg(svg, {
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Inter' },
+    fitTo: { mode: 'width', value: width },
+  });
+  const image = resvg.render();
+  return { png: image.asPng(), pixels: image.pixels, height: image.height };
+}
+
+/** A drawing's text, with the other drawings it shows (`href="card.svg"`) put in as pictures. */
+function drawing(art: string): string {
+  return readFileSync(join(ART, art), 'utf8').replace(
+    /href="([\w-]+\.svg)"/g,
+    (_match, inner: string) =>
+      `href="data:image/png;base64,${render(drawing(inner), 800).png.toString('base64')}"`,
+  );
+}
+
+/** The pixels (RGBA) of a drawing at the given width. */
+export function renderDrawing(art: string, width: number): { pixels: Buffer; height: number } {
+  const { pixels, height } = render(drawing(art), width);
+  return { pixels, height };
+}
+
+/** The bytes of one picture as the app ships it. */
+export function renderAsset(spec: AssetSpec): Buffer {
+  const { png, pixels, height } = render(drawing(spec.art), spec.width);
+  if (!spec.file.endsWith('.gif')) return png;
+  // The stars keep their GIF form; a GIF knows only opaque and clear, and the star is shown at a
+  // third of this size, where the scaling smooths its edge.
+  const image = canvas(spec.width, height, [0, 0, 0, 0]);
+  image.pixels.set(pixels);
+  // The star's one colour, taken from a pixel it covers whole.
+  const solid = pixels.findIndex((_value, i) => i % 4 === 3 && pixels[i] === 255) - 3;
+  const color = [pixels[solid] ?? 0, pixels[solid + 1] ?? 0, pixels[solid + 2] ?? 0, 255] as const;
+  return encodeGif(image, color);
+}
+
+export const assetPath = (spec: AssetSpec) => join(ROOT, 'assets', spec.file);
+
+if (require.main === module) {
+  for (const spec of ASSETS) {
+    const bytes = renderAsset(spec);
+    writeFileSync(assetPath(spec), bytes);
+    process.stdout.write(`${spec.file}: ${bytes.length} Bytes\n`);
+  }
+}

@@ -7,11 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '../core/AppContextProvider';
 import { loadCodeInBackground } from '../ui/backgroundCode';
+import { AppColumn } from './AppColumn';
+import { useAppFonts } from './appFonts';
 import { AppNavigator } from './AppNavigator';
 import { AppRoot } from './AppRoot';
 import { navigationRef, openRouteInTab } from '../core/navigation';
 import { createPlatformContext } from './platformContext';
 import { documentTitle } from './documentTitle';
+import { navigationTheme } from './navigationTheme';
 import { linking } from './linking';
 import { UpdatePrompt } from './UpdatePrompt';
 
@@ -57,6 +60,9 @@ function AppShell() {
     return loadCodeInBackground(() => ctx.db.idle());
   }, [ready, ctx]);
 
+  // The screens are drawn once the typeface is there (at once on the phone), not in a fallback first.
+  const fontsReady = useAppFonts();
+
   return (
     <SafeAreaProvider>
       <AppContextProvider value={ctx}>
@@ -64,13 +70,14 @@ function AppShell() {
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
+          theme={navigationTheme}
           linking={linking}
           onReady={() => setReady(true)}
           documentTitle={{
             formatter: (_options, route) => documentTitle(route?.name, route?.params),
           }}
         >
-          <AppNavigator />
+          <AppColumn>{fontsReady ? <AppNavigator /> : null}</AppColumn>
         </NavigationContainer>
         {Host ? <Host /> : null}
         <UpdatePrompt />
