@@ -137,6 +137,21 @@ describe('saving a record loaded from the server', () => {
   });
 });
 
+describe('a read issued right after the tap', () => {
+  // The member may open the favourites while the save is still queued; the screen's read must
+  // come after the whole save, or it misses the new favourite until the next focus.
+  it.each([
+    ['eventsFav', () => fav._setupEventFavDB(812, [eventRecord])],
+    ['aktuellesFav', () => fav._setupAktuellesFavDB(77, [{ id: 77, status: 'publish' }])],
+    ['partnerFav', () => fav._setupPartnerFavDB(5001, [{ id: 5001, status: 'publish' }])],
+  ] as const)('sees the new row of %s', async (table, star) => {
+    const saved = star();
+    const rows = await all(table);
+    await saved;
+    expect(rows).toHaveLength(1);
+  });
+});
+
 describe('news favourites of the older layout', () => {
   it('rebuilds an eleven-column table on the next star, keeps old rows and then saves', async () => {
     const oldColumns = columnNames('aktuellesFav').filter((c) => c !== 'postType');

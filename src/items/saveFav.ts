@@ -34,14 +34,11 @@ export class saveFav {
   constructor(protected readonly ctx: AppContext) {}
 
   _setupEventFavDB(wpID: ContentId, record?: unknown): Promise<void> {
-    return this.setup('eventsFav', () => this._saveEventToFavDB(wpID, record));
+    return this.setup('eventsFav', (tx) => this.saveEvent(tx, wpID, record));
   }
 
   _saveEventToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
-    if (record === undefined || record === null) return this.copy('events', 'eventsFav', wpID);
-    return this.insertBuilt('eventsFav', wpID, parseEvent(firstOf(record)), (event) =>
-      eventFavColumns(event, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
-    );
+    return this.inTransaction((tx) => this.saveEvent(tx, wpID, record));
   }
 
   _deleteEventFromFavDB(wpID: ContentId): Promise<void> {
@@ -50,20 +47,13 @@ export class saveFav {
 
   /** Also brings a table of the older eleven-column layout up to date before the save. */
   _setupAktuellesFavDB(wpID: ContentId, record?: unknown): Promise<void> {
-    return new Promise((resolve) => {
-      this.ctx.db.transaction((tx) =>
-        ensureAktuellesFavLayout(tx, () => resolve(this._saveAktuellesToFavDB(wpID, record))),
-      );
-    });
+    return this.inTransaction((tx) =>
+      ensureAktuellesFavLayout(tx, (t) => this.saveAktuelles(t, wpID, record)),
+    );
   }
 
   _saveAktuellesToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
-    if (record === undefined || record === null) {
-      return this.copy('aktuelles', 'aktuellesFav', wpID);
-    }
-    return this.insertBuilt('aktuellesFav', wpID, parseNews(firstOf(record)), (news) =>
-      aktuellesFavColumns(news, this.ctx.addresses.media),
-    );
+    return this.inTransaction((tx) => this.saveAktuelles(tx, wpID, record));
   }
 
   _deleteAktuellesFromFavDB(wpID: ContentId): Promise<void> {
@@ -71,14 +61,11 @@ export class saveFav {
   }
 
   _setupPartnerFavDB(wpID: ContentId, record?: unknown): Promise<void> {
-    return this.setup('partnerFav', () => this._savePartnerToFavDB(wpID, record));
+    return this.setup('partnerFav', (tx) => this.savePartner(tx, wpID, record));
   }
 
   _savePartnerToFavDB(wpID: ContentId, record?: unknown): Promise<void> {
-    if (record === undefined || record === null) return this.copy('partner', 'partnerFav', wpID);
-    return this.insertBuilt('partnerFav', wpID, parsePartner(firstOf(record)), (partner) =>
-      partnerFavColumns(partner, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
-    );
+    return this.inTransaction((tx) => this.savePartner(tx, wpID, record));
   }
 
   _deletePartnerFromFavDB(wpID: ContentId): Promise<void> {
@@ -94,39 +81,74 @@ export class saveFav {
     ]);
   }
 
-  private setup(table: FavTable, save: () => Promise<void>): Promise<void> {
-    return new Promise((resolve) => {
-      const next = (): void => resolve(save());
-      this.ctx.db.transaction((tx) => tx.executeSql(createTableIfMissing(table), [], next, next));
+  private saveEvent(tx: Transaction, wpID: ContentId, record: unknown): void {
+    if (record === undefined || record === null) this.copy(tx, 'events', 'eventsFav', wpID);
+    else
+      this.insertBuilt(tx, 'eventsFav', wpID, parseEvent(firstOf(record)), (event) =>
+        eventFavColumns(event, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
+      );
+  }
+
+  private saveAktuelles(tx: Transaction, wpID: ContentId, record: unknown): void {
+    if (record === undefined || record === null) this.copy(tx, 'aktuelles', 'aktuellesFav', wpID);
+    else
+      this.insertBuilt(tx, 'aktuellesFav', wpID, parseNews(firstOf(record)), (news) =>
+        aktuellesFavColumns(news, this.ctx.addresses.media),
+      );
+  }
+
+  private savePartner(tx: Transaction, wpID: ContentId, record: unknown): void {
+    if (record === undefined || record === null) this.copy(tx, 'partner', 'partnerFav', wpID);
+    else
+      this.insertBuilt(tx, 'partnerFav', wpID, parsePartner(firstOf(record)), (partner) =>
+        partnerFavColumns(partner, this.ctx.addresses.media, unixSeconds(this.ctx.clock.now())),
+      );
+  }
+
+  /**
+   * The table is made and the row saved in one transaction. As two, the save would queue behind
+   * whatever was issued in between, such as the favourites screen's read when the member goes
+   * there straight after the tap: that read would miss the new favourite, and nothing reads again
+   * until the screen next gains focus.
+   */
+  private setup(table: FavTable, save: (tx: Transaction) => void): Promise<void> {
+    return this.inTransaction((tx) => {
+      const next = (t: Transaction): void => save(t);
+      tx.executeSql(createTableIfMissing(table), [], next, next);
     });
   }
 
+  private inTransaction(work: (tx: Transaction) => void): Promise<void> {
+    return new Promise((resolve) => this.ctx.db.transaction(work, () => resolve()));
+  }
+
   /** The cache row with that id, every column but the local `id`. */
-  private copy(source: CacheTable, table: FavTable, wpID: ContentId): Promise<void> {
+  private copy(tx: Transaction, source: CacheTable, table: FavTable, wpID: ContentId): void {
     const id = asContentId(wpID);
-    if (id === null) return Promise.resolve();
+    if (id === null) return;
     const columns = columnNames(source).join(', ');
     const sql = `INSERT INTO ${table} (${columns}) SELECT ${columns} FROM ${source} WHERE wpID = ? LIMIT 1`;
-    return this.unlessAlreadyFavourite(table, id, (tx) =>
-      tx.executeSql(sql, [id], () => this.markChanged()),
+    this.unlessAlreadyFavourite(tx, table, id, (t) =>
+      t.executeSql(sql, [id], () => this.markChanged()),
     );
   }
 
   /** A row built from a record of the server's answer; only published records count. */
   private insertBuilt<R extends ContentRecord>(
+    tx: Transaction,
     table: FavTable,
     wpID: ContentId,
     record: R,
     build: (record: R) => RowValues,
-  ): Promise<void> {
-    if (!record.published) return Promise.resolve();
+  ): void {
+    if (!record.published) return;
     const id = record.wpID ?? asContentId(wpID);
-    if (id === null) return Promise.resolve();
+    if (id === null) return;
     const row: RowValues = { ...build(record), wpID: id };
     const columns = Object.keys(row);
     const values = columns.map((column) => row[column] ?? null);
-    return this.unlessAlreadyFavourite(table, id, (tx) =>
-      tx.executeSql(insertStatement(table, columns), values, () => this.markChanged()),
+    this.unlessAlreadyFavourite(tx, table, id, (t) =>
+      t.executeSql(insertStatement(table, columns), values, () => this.markChanged()),
     );
   }
 
@@ -135,29 +157,22 @@ export class saveFav {
    * both pass it: the queue runs nothing else in between.
    */
   private unlessAlreadyFavourite(
+    tx: Transaction,
     table: FavTable,
     wpID: number,
     insert: (tx: Transaction) => void,
-  ): Promise<void> {
-    return new Promise((resolve) => {
-      this.ctx.db.transaction((tx) => {
-        tx.executeSql(`SELECT wpID FROM ${table} WHERE wpID = ? LIMIT 1`, [wpID], (t, result) => {
-          if (result.rows.length === 0) insert(t);
-        });
-      }, resolve);
+  ): void {
+    tx.executeSql(`SELECT wpID FROM ${table} WHERE wpID = ? LIMIT 1`, [wpID], (t, result) => {
+      if (result.rows.length === 0) insert(t);
     });
   }
 
   private remove(table: FavTable, wpID: ContentId): Promise<void> {
     const id = asContentId(wpID);
     if (id === null) return Promise.resolve();
-    return new Promise((resolve) => {
-      this.ctx.db.transaction(
-        (tx) =>
-          tx.executeSql(`DELETE FROM ${table} WHERE wpID = ?`, [id], () => this.markChanged()),
-        resolve,
-      );
-    });
+    return this.inTransaction((tx) =>
+      tx.executeSql(`DELETE FROM ${table} WHERE wpID = ?`, [id], () => this.markChanged()),
+    );
   }
 
   private markChanged(): void {
