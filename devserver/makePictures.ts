@@ -1,40 +1,25 @@
 // Writes the sample pictures into public/uploads/. Run with `npx tsx devserver/makePictures.ts`;
-// the results are committed, so the server never draws at run time.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// the results are committed, so the server never draws at run time (and needs no renderer).
+// Each picture is a small scene drawn in seed/scenes/: lists and details look as they do with
+// real photographs, a subject in the middle of a lit ground, so that a cropped or stretched
+// picture shows as it would there.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from './png';
-import { PICTURES, type SamplePicture, type Shape } from './seed/pictures';
+import { Resvg } from '@resvg/resvg-js';
 
-const WIDTH = 120;
-const HEIGHT = 80;
+import { PICTURES, type SamplePicture } from './seed/pictures';
 
-function inside(shape: Shape, x: number, y: number): boolean {
-  const cx = WIDTH / 2;
-  const cy = HEIGHT / 2;
-  const dx = x + 0.5 - cx;
-  const dy = y + 0.5 - cy;
-  switch (shape) {
-    case 'kreis':
-      return dx * dx + dy * dy <= 28 * 28;
-    case 'quadrat':
-      return Math.abs(dx) <= 26 && Math.abs(dy) <= 26;
-    case 'dreieck':
-      return dy >= -26 && dy <= 26 && Math.abs(dx) <= (dy + 26) * 0.6;
-    case 'raute':
-      return Math.abs(dx) + Math.abs(dy) <= 32;
-    case 'streifen':
-      return Math.floor(x / 12) % 2 === 0 && Math.abs(dy) <= 24;
-  }
-}
+/** Wide enough for a detail picture across a phone at twice its density. */
+export const PICTURE_WIDTH = 600;
 
 export function drawPicture(picture: SamplePicture): Buffer {
-  return encodePng({
-    width: WIDTH,
-    height: HEIGHT,
-    palette: [picture.background, picture.foreground],
-    pixel: (x, y) => (inside(picture.shape, x, y) ? 1 : 0),
+  const svg = readFileSync(join(__dirname, 'seed', 'scenes', picture.scene), 'utf8');
+  const resvg = new Resvg(svg, {
+    font: { loadSystemFonts: false },
+    fitTo: { mode: 'width', value: PICTURE_WIDTH },
   });
+  return resvg.render().asPng();
 }
 
 if (require.main === module) {

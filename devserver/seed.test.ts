@@ -85,7 +85,8 @@ describe('sample content', () => {
     for (const picture of Object.values(PICTURES)) {
       const file = join(folder, picture.filename);
       expect(readFileSync(file).equals(drawPicture(picture))).toBe(true);
-      expect(statSync(file).size).toBeLessThan(1000);
+      // Scenes of smooth light, not photographs: a few dozen kilobytes each.
+      expect(statSync(file).size).toBeLessThan(150_000);
     }
     const names = [...FEED, ...EVENTS, ...PARTNERS].flatMap((r) =>
       r.acf.bild ? [r.acf.bild.filename] : [],
