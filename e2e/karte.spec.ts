@@ -17,7 +17,14 @@ function scriptsOf(page: Page) {
   const scripts: Promise<{ url: string; text: string }>[] = [];
   page.on('response', (response: Response) => {
     if (response.request().resourceType() !== 'script') return;
-    scripts.push(response.text().then((text) => ({ url: response.url(), text })));
+    // The background loading may still be fetching a file when the test ends; its body is then
+    // gone, which is no fault of the page.
+    scripts.push(
+      response.text().then(
+        (text) => ({ url: response.url(), text }),
+        () => ({ url: response.url(), text: '' }),
+      ),
+    );
   });
   return () => Promise.all(scripts);
 }
