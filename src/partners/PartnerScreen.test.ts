@@ -279,7 +279,7 @@ describe('search and filter over the table', () => {
     live.server.control.setRecords('partner', partners(6));
     const screen = await shown();
 
-    screen._setSearchTerm('Partner 3');
+    screen._setSearchTerm('Beschreibung 102');
     expect(sectionIds(screen).flat()).toHaveLength(6); // typing alone reads nothing
     await screen._search();
     expect(sectionIds(screen)).toEqual([[], [102], []]);
