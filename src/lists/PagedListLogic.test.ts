@@ -217,6 +217,23 @@ describe.each([
     expect(list.state.serverNotResponding).toBe(false);
   });
 
+  it.each([
+    ['blanks at both ends', '  Jazz  ', 'Jazz'],
+    ['tabs and line breaks', '\tJazz\n', 'Jazz'],
+    ['blanks inside', ' Kunst &  Kultur ', 'Kunst &  Kultur'],
+    ['nothing but blanks', '   ', ''],
+  ])('a term with %s reaches the server without its outer blanks', async (_, typed, sent) => {
+    live.server.control.setRecords(c.kind, c.records(2));
+    const list = await shown(c);
+    live.server.control.clearLog();
+    list._setSearchTerm(typed);
+    await list._search();
+    await list.idle();
+    expect(list.state.searchTerm).toBe(typed);
+    expect(logged(c.path + c.page(0, sent))).toBe(true);
+    expect(logged(c.path + c.page(0, typed))).toBe(false);
+  });
+
   it('a search the server fails can be left: the field stays editable, clearing it brings the list back', async () => {
     const records = c.records(3);
     live.server.control.setRecords(c.kind, records);

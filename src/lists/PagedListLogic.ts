@@ -204,7 +204,9 @@ export abstract class PagedListLogic<
     const query = this.feature.pageQuery({
       offset: offset * perLoad,
       perLoad,
-      searchTerm: this.state.searchTerm,
+      // Blanks around the term are a slip of the keyboard, never part of what is looked for; the
+      // field keeps them as typed.
+      searchTerm: this.state.searchTerm.trim(),
     });
     marks.pageRequest = true;
     const result = await serverTimeout(this.ctx, SERVER_TIMEOUT_MS, serverURL + query);
