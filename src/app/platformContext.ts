@@ -13,24 +13,33 @@ import { locationService } from '../platform/location';
 import { linkingOpener } from '../platform/opener';
 import { pushService } from '../platform/push';
 import { openSqlEngine } from '../platform/sql';
+import type { DatabaseAccess } from '../platform/sql/types';
 import { pictureDownload } from '../net/http';
 import { createSecretCipher } from '../store/appKeyCipher';
 import { createConnection, DATABASE_FILE } from '../store/connection';
 import { createFlags, type AppContext } from '../core/AppContext';
 import { createUiServices } from './uiServices';
 
-/** The one context of the running app, built from the platform's adapters. */
-export function createPlatformContext(): { ctx: AppContext; Host: ComponentType | null } {
+/**
+ * The one context of the running app, built from the platform's adapters, and whether its
+ * database can be used (the root shows when it cannot).
+ */
+export function createPlatformContext(): {
+  ctx: AppContext;
+  Host: ComponentType | null;
+  database: DatabaseAccess;
+} {
   const config = loadConfig();
   const addresses = serverAddresses(config.serverURL);
   const ui = createUiServices();
   // Pictures come through the same guarded requests as everything else: no redirect to another
   // host, and a size limit.
   const http = { fetch: httpFetch, clock: systemClock, config };
+  const sql = openSqlEngine(DATABASE_FILE);
   const ctx: AppContext = {
     config,
     addresses,
-    db: createConnection(openSqlEngine(DATABASE_FILE)),
+    db: createConnection(sql.engine),
     fetch: httpFetch,
     network: createNetworkState(),
     images: createImageCache(pictureDownload(http)),
@@ -45,5 +54,5 @@ export function createPlatformContext(): { ctx: AppContext; Host: ComponentType 
     clock: systemClock,
     flags: createFlags(),
   };
-  return { ctx, Host: ui.Host };
+  return { ctx, Host: ui.Host, database: sql.access };
 }

@@ -133,3 +133,58 @@ describe('a transaction body that throws', () => {
     expect(await ctx.db.all('SELECT wpID FROM eventsFav')).toEqual([{ wpID: 2 }]);
   });
 });
+
+describe('a database file that cannot be opened', () => {
+  const unopenable = (): TestContext =>
+    (t = createTestContext({
+      serverURL: 'http://127.0.0.1:9',
+      database: { failingOpens: Number.POSITIVE_INFINITY, retryDelays: [] },
+    }));
+
+  it('fails every statement to its caller instead of going on as if it had run', async () => {
+    const { ctx, database } = unopenable();
+    const log: string[] = [];
+    ctx.db.transaction(
+      (tx) => {
+        tx.executeSql(
+          'SELECT 1',
+          [],
+          () => log.push('ok'),
+          (_tx, e) => log.push(`err ${e.name}`),
+        );
+        tx.executeSql(insertStatement('user', ['vorname']), ['Erika'], () => log.push('stored'));
+      },
+      (error) => log.push(`done ${error?.name}`),
+    );
+    await expect(ctx.db.run(createTableIfMissing('user'))).rejects.toThrow(/could not be opened/);
+    await ctx.db.idle();
+    expect(log).toEqual(['err DatabaseUnavailableError', 'done DatabaseUnavailableError']);
+    expect(database.access.state).toBe('failed');
+  });
+});
+
+describe('the end of a transaction', () => {
+  it.each([
+    { name: 'all statements ran', sql: ['SELECT 1', 'SELECT 2'], withErr: false, done: undefined },
+    {
+      name: 'a failure was taken by its own callback',
+      sql: ['SELECT * FROM partner', 'SELECT 1'],
+      withErr: true,
+      done: undefined,
+    },
+    {
+      name: 'the first failure nobody took',
+      sql: ['SELECT 1', 'SELECT * FROM partner', 'SELECT * FROM events'],
+      withErr: false,
+      done: 'no such table: partner',
+    },
+  ])('hears of $name', async ({ sql, withErr, done }) => {
+    const { ctx } = open();
+    const ended = new Promise<Error | undefined>((resolve) =>
+      ctx.db.transaction((tx) => {
+        for (const s of sql) tx.executeSql(s, [], undefined, withErr ? () => undefined : undefined);
+      }, resolve),
+    );
+    expect((await ended)?.message).toBe(done);
+  });
+});

@@ -20,16 +20,21 @@ interface Pending {
 
 interface QueuedTransaction {
   work: (tx: Transaction) => void;
-  done?: () => void;
+  done?: (error: Error | undefined) => void;
 }
 
 export function createConnection(engine: SqlEngine): Connection {
   const queue: QueuedTransaction[] = [];
   let running = false;
   let idleWaiters: (() => void)[] = [];
+  // The engine keeps its file open from the first statement of a transaction to the last one.
+  const hold = <T>(work: () => Promise<T>): Promise<T> =>
+    engine.hold ? engine.hold(work) : work();
 
-  async function runTransaction(item: QueuedTransaction): Promise<void> {
+  async function runStatements(item: QueuedTransaction): Promise<Error | undefined> {
     const statements: Pending[] = [];
+    // A failure nobody took: the transaction's `done` hears of it.
+    let unheeded: Error | undefined;
     const tx: Transaction = {
       executeSql(sql, params = [], ok, err) {
         statements.push({ sql, params, ok, err });
@@ -51,6 +56,7 @@ export function createConnection(engine: SqlEngine): Connection {
       } catch (e) {
         error = e instanceof Error ? e : new Error(String(e));
       }
+      if (error && !statement.err) unheeded ??= error;
       // Statements issued from these callbacks are pushed onto `statements`, so they run next,
       // still inside this transaction.
       try {
@@ -60,8 +66,18 @@ export function createConnection(engine: SqlEngine): Connection {
         // A failing completion must not stop the queue.
       }
     }
+    return unheeded;
+  }
+
+  async function runTransaction(item: QueuedTransaction): Promise<void> {
+    let unheeded: Error | undefined;
     try {
-      item.done?.();
+      unheeded = await hold(() => runStatements(item));
+    } catch (e) {
+      unheeded = e instanceof Error ? e : new Error(String(e));
+    }
+    try {
+      item.done?.(unheeded);
     } catch {
       // Same as above.
     }

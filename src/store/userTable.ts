@@ -3,7 +3,7 @@
 // sealed (appKeyCipher) and opened only here, for the request that needs it.
 
 import type { SecretCipher } from '../platform/keystore/types';
-import type { Connection, SqlRow, SqlValue } from '../platform/sql/types';
+import type { Connection, SqlRow, SqlValue, Transaction } from '../platform/sql/types';
 import { readAppKey, storeAppKey } from './appKeyCipher';
 import { createTableIfMissing, insertStatement } from './schema';
 
@@ -83,9 +83,11 @@ async function openedKey(
 
 /**
  * Replaces the stored account by one row. The key is sealed first; then the delete and the insert
- * run one after the other on the queue, the insert from the delete's completion. Resolves once
- * the insert has run. `started` is called as soon as the delete is issued.
- * Rejects only when the key cannot be sealed; nothing is written then.
+ * run one after the other on the queue, the insert from the delete's completion, both in one SQL
+ * transaction, so that a failed insert leaves the account that was there. Resolves once the row
+ * is stored; rejects when the key cannot be sealed or the row cannot be written (the database
+ * cannot be opened, the table is missing), and nothing has changed then. `started` is called as
+ * soon as the delete is issued: it is no sign that anything was stored.
  */
 export async function replaceUserRow(
   db: Connection,
@@ -102,28 +104,61 @@ export async function replaceUserRow(
     ...FIELD_COLUMNS.map((c) => (c === 'appKey' ? sealed : fields[c])),
     userEnabled,
   ];
-  await new Promise<void>((resolve) => {
+  const insert = insertStatement('user', [...FIELD_COLUMNS, 'userEnabled']);
+  await new Promise<void>((resolve, reject) => {
+    let failure: Error | undefined;
+    const undo = (tx: Transaction, error: Error) => {
+      failure = error;
+      tx.executeSql('ROLLBACK', [], undefined, () => undefined);
+    };
     db.transaction(
-      (tx) =>
+      (tx) => {
+        // The table is made at start; a start whose database could not be opened made none.
+        tx.executeSql(createTableIfMissing('user'));
         tx.executeSql(
-          'DELETE FROM user',
+          'BEGIN',
           [],
-          (inner) =>
-            inner.executeSql(insertStatement('user', [...FIELD_COLUMNS, 'userEnabled']), values),
-          // Without the table nothing can be stored; the caller goes on as if it were.
-        ),
-      resolve,
+          (t1) =>
+            t1.executeSql(
+              'DELETE FROM user',
+              [],
+              (t2) =>
+                t2.executeSql(
+                  insert,
+                  values,
+                  (t3) => t3.executeSql('COMMIT', [], undefined, undo),
+                  undo,
+                ),
+              undo,
+            ),
+          (_tx, error) => (failure = error),
+        );
+      },
+      (unheeded) => {
+        const error = failure ?? unheeded;
+        if (error) reject(error);
+        else resolve();
+      },
     );
     started?.();
   });
 }
 
-/** Sets the account state of the stored row (of every row, should there be more). */
-export async function setUserEnabled(db: Connection, userEnabled: UserEnabled): Promise<void> {
-  await db.run('UPDATE user SET userEnabled = ?', [userEnabled]).catch(() => undefined);
+/**
+ * Sets the account state of the stored row (of every row, should there be more). False when
+ * that could not be stored.
+ */
+export async function setUserEnabled(db: Connection, userEnabled: UserEnabled): Promise<boolean> {
+  return db.run('UPDATE user SET userEnabled = ?', [userEnabled]).then(
+    () => true,
+    () => false,
+  );
 }
 
-/** Removes the stored account. */
-export async function deleteUserRows(db: Connection): Promise<void> {
-  await db.run('DELETE FROM user').catch(() => undefined);
+/** Removes the stored account. False when it could not be removed. */
+export async function deleteUserRows(db: Connection): Promise<boolean> {
+  return db.run('DELETE FROM user').then(
+    () => true,
+    () => false,
+  );
 }

@@ -18,7 +18,7 @@ import { createRecordingOpener } from '../platform/opener/node';
 import { createFakePush } from '../platform/push/node';
 import type { PushService } from '../platform/push/types';
 import { createRecordingShare } from '../platform/share/node';
-import { openNodeEngine } from '../platform/sql/node';
+import { openNodeEngine, type NodeEngineOptions } from '../platform/sql/node';
 import { createSecretCipher } from '../store/appKeyCipher';
 import { createConnection, DATABASE_FILE } from '../store/connection';
 
@@ -38,6 +38,8 @@ export interface TestContextOptions {
   images?: ImageCache;
   push?: PushService;
   cipher?: SecretCipher;
+  /** How the database file opens (opens that fail first, the pauses between attempts). */
+  database?: NodeEngineOptions;
 }
 
 /**
@@ -46,7 +48,7 @@ export interface TestContextOptions {
  */
 export function createTestContext(options: TestContextOptions) {
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'bzavlo-test-'));
-  const engine = openNodeEngine(join(dir, DATABASE_FILE));
+  const sql = openNodeEngine(join(dir, DATABASE_FILE), options.database);
   const clock = createFakeClock();
   const network = createFakeNetwork();
   const alerts = createRecordingAlerts();
@@ -69,7 +71,7 @@ export function createTestContext(options: TestContextOptions) {
   const ctx: AppContext = {
     config,
     addresses: serverAddresses(options.serverURL),
-    db: createConnection(engine),
+    db: createConnection(sql.engine),
     fetch: globalThis.fetch.bind(globalThis),
     network,
     images,
@@ -97,9 +99,11 @@ export function createTestContext(options: TestContextOptions) {
     kv,
     push,
     imagesCleared,
+    /** The database file's state, as the app's notice shows it. */
+    database: sql,
     /** Closes the database file; with `remove` also deletes the folder. */
     close(remove = options.dir === undefined) {
-      engine.close();
+      sql.close();
       if (remove) rmSync(dir, { recursive: true, force: true });
     },
   };

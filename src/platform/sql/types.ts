@@ -14,9 +14,38 @@ export interface SqlResult {
  */
 export interface SqlEngine {
   execute(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs the statements of one transaction (`work`) while the file stays open: the database is
+   * never closed or handed to another tab in the middle of a transaction. Waits while the
+   * database is in use elsewhere. Engines without such a life leave it out.
+   */
+  hold?<T>(work: () => Promise<T>): Promise<T>;
 }
 
-export type OpenSqlEngine = (fileName: string) => SqlEngine;
+/**
+ * Whether this instance of the app can use its database file now.
+ * - `opening`: being opened; statements wait.
+ * - `open`: in use here.
+ * - `otherTab`: another tab of the browser uses it; statements wait until it is used here.
+ * - `handedOver`: this tab gave it to another tab; statements wait until it is taken back.
+ * - `failed`: it could not be opened; statements fail, and each later one tries the open again.
+ */
+export type DatabaseState = 'opening' | 'open' | 'otherTab' | 'handedOver' | 'failed';
+
+export interface DatabaseAccess {
+  readonly state: DatabaseState;
+  /** Called with every change of `state`; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** The user's choice: take the database from the other tab, or try the failed open again. */
+  useHere(): void;
+}
+
+export interface OpenedSql {
+  engine: SqlEngine;
+  access: DatabaseAccess;
+}
+
+export type OpenSqlEngine = (fileName: string) => OpenedSql;
 
 export type StatementOk = (tx: Transaction, result: SqlResult) => void;
 export type StatementError = (tx: Transaction, error: Error) => void;
@@ -37,7 +66,12 @@ export interface Transaction {
  * exactly this order (probe read → drop → create → inserts; layout repair before a save).
  */
 export interface Connection {
-  transaction(work: (tx: Transaction) => void, done?: () => void): void;
+  /**
+   * `done` is called once the transaction has ended, with the error of the first of its
+   * statements that failed without an error callback of its own (undefined when there was none),
+   * so that a caller that did not look at each statement still learns that it did not all happen.
+   */
+  transaction(work: (tx: Transaction) => void, done?: (error: Error | undefined) => void): void;
   /** One statement in a transaction of its own; rejects with the statement's error. */
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
   /** Reads rows; rejects when the statement fails (e.g. the table does not exist yet). */
