@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '../core/AppContextProvider';
 import { loadCodeInBackground } from '../ui/backgroundCode';
+import { DatabaseNotice } from '../ui/DatabaseNotice';
 import { AppColumn } from './AppColumn';
 import { useAppFonts } from './appFonts';
 import { AppNavigator } from './AppNavigator';
@@ -35,7 +36,7 @@ export default function App() {
 }
 
 function AppShell() {
-  const [{ ctx, Host }] = useState(sharedPlatformContext);
+  const [{ ctx, Host, database }] = useState(sharedPlatformContext);
   const [root] = useState(
     () => new AppRoot(ctx, { openRouteInTab: (t) => openRouteInTab(t.tab, t.route, t.params) }),
   );
@@ -80,6 +81,8 @@ function AppShell() {
           <AppColumn>{fontsReady ? <AppNavigator /> : null}</AppColumn>
         </NavigationContainer>
         {Host ? <Host /> : null}
+        {/* Over everything while the database is in another tab or could not be opened. */}
+        <DatabaseNotice access={database} />
         <UpdatePrompt />
       </AppContextProvider>
     </SafeAreaProvider>
