@@ -140,16 +140,21 @@ describe('the icons', () => {
     expect(new Set(red.data)).toEqual(new Set([255, 0]));
   });
 
-  it('come out in the sizes the manifest names, the maskable one on the icon’s background', async () => {
+  it('come out in the sizes the manifest names, the maskable one filling its square', async () => {
     const root = exportedBuild();
     await buildServiceWorker(root);
     for (const icon of WEB_ICONS) {
       const png = PNG.sync.read(readFileSync(join(root, 'icons', icon.file)));
       expect([png.width, png.height], icon.file).toEqual([icon.size, icon.size]);
     }
+    // The maskable one: opaque throughout, its border the icon's own edge drawn on (no seam).
     const maskable = PNG.sync.read(readFileSync(join(root, 'icons', 'icon-maskable-512.png')));
-    const corner = [...maskable.data.subarray(0, 4)];
-    const source = PNG.sync.read(readFileSync(join(__dirname, '..', 'assets', 'icon.png')));
-    expect(corner).toEqual([...source.data.subarray(0, 4)]);
+    const at = (x: number, y: number) => [
+      ...maskable.data.subarray((y * 512 + x) * 4, (y * 512 + x) * 4 + 4),
+    ];
+    expect(maskable.data.filter((_v, i) => i % 4 === 3 && maskable.data[i] !== 255)).toHaveLength(
+      0,
+    );
+    for (const x of [51, 200, 460]) expect(at(x, 0)).toEqual(at(x, 51));
   });
 });

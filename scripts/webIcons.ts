@@ -13,7 +13,7 @@ export interface WebIcon {
   /** File name under the build's icons/ folder. */
   file: string;
   size: number;
-  /** Drawn into the middle 80 % on the icon's own background, for launchers that cut shapes. */
+  /** Drawn into the middle 80 %, for launchers that cut the icon into their own shape. */
   maskable?: boolean;
 }
 
@@ -76,22 +76,25 @@ export function resize(source: Image, width: number, height: number): Image {
   return { width, height, data };
 }
 
-/** The icon in the middle 80 %, on the colour of its top left corner. */
+/**
+ * The icon in the middle 80 %, its edge drawn on to the border, so that a launcher's circle or
+ * rounded square cuts nothing of it and shows no seam; transparent parts lie on its corner colour.
+ */
 function maskable(source: Image, size: number): Image {
   const inner = Math.round(size * 0.8);
   const small = resize(source, inner, inner);
-  const data = new Uint8Array(size * size * 4);
-  const background = source.data.slice(0, 4);
-  for (let i = 0; i < size * size; i++) data.set(background, i * 4);
   const offset = Math.floor((size - inner) / 2);
-  for (let y = 0; y < inner; y++) {
-    for (let x = 0; x < inner; x++) {
-      const from = (y * inner + x) * 4;
-      const to = ((y + offset) * size + x + offset) * 4;
+  const background = source.data.subarray(0, 3);
+  const data = new Uint8Array(size * size * 4);
+  const clamp = (v: number) => Math.min(inner - 1, Math.max(0, v - offset));
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const from = (clamp(y) * inner + clamp(x)) * 4;
+      const to = (y * size + x) * 4;
       const alpha = (small.data[from + 3] ?? 0) / 255;
       for (let c = 0; c < 3; c++) {
         const over = (small.data[from + c] ?? 0) * alpha;
-        data[to + c] = Math.round(over + (data[to + c] ?? 0) * (1 - alpha));
+        data[to + c] = Math.round(over + (background[c] ?? 0) * (1 - alpha));
       }
       data[to + 3] = 255;
     }
