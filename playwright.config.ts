@@ -22,6 +22,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'de-DE',
+    // The service worker is tested in its own spec, which allows it. Elsewhere a test that holds
+    // back or fails a file must reach the network, not the worker's copy of it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
