@@ -47,6 +47,10 @@ describe('paging', () => {
     expect(headers.get('x-wp-total')).toBe('40');
     expect(headers.get('x-wp-totalpages')).toBe('8');
     expect(headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    // The reachability request before a download tells the app how many records are coming.
+    const probe = await dev.request(`${PARTNER}?per_page=1`);
+    expect(probe.headers.get('x-wp-total')).toBe('40');
+    expect(probe.headers.get('access-control-expose-headers')).toContain('X-WP-Total');
   });
 });
 

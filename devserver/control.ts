@@ -5,6 +5,7 @@ import type {
   AppKeyForm,
   DevControl,
   Fault,
+  Latency,
   RecordKind,
   Registration,
   RegistrationDecision,
@@ -21,6 +22,8 @@ const ROUTES = {
   'POST /__dev/partnersChanged': 'Partner als geändert melden; optional {atSeconds}',
   'PUT /__dev/fault':
     '{path, fault}: path mit oder ohne Query; fault.kind hang|close|html500|json500|notJson|notList|cut|wrongTypes|missingGroups|huge|delay (ms)|hold|answer (body: feste JSON-Antwort)|redirect (to: Ursprung http://host:port oder leer, status)|oversized (body, 20 MB ohne Content-Length), once; fault null entfernt',
+  'PUT /__dev/latency':
+    '{ms, jitterMs}: Wartezeit vor jeder Antwort (ms ± jitterMs); {} oder null: keine',
   'POST /__dev/release': 'von hold zurückgehaltene Antworten senden',
   'DELETE /__dev/faults': 'alle Störungen entfernen',
   'GET /__dev/requests': 'Protokoll der Anfragen',
@@ -65,6 +68,9 @@ export function handleControl(
         return done();
       case 'PUT fault':
         control.setFault(String(input.path), (input.fault ?? null) as Fault | null);
+        return done();
+      case 'PUT latency':
+        control.setLatency(typeof input.ms === 'number' ? (input as unknown as Latency) : null);
         return done();
       case 'POST release':
         control.releaseHeld();

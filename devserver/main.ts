@@ -6,8 +6,13 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Ungültiger PORT: ${process.env.PORT}`);
   }
-  const server = await startDevServer({ port });
-  process.stdout.write(`B-Zavlo Entwicklungsserver: ${server.url}/app/\n`);
+  // LATENCY_MS (and LATENCY_JITTER_MS) make every answer wait as on a phone's network.
+  const latencyMs = Number(process.env.LATENCY_MS ?? 0);
+  const jitterMs = Number(process.env.LATENCY_JITTER_MS ?? 0);
+  const latency = latencyMs > 0 || jitterMs > 0 ? { ms: latencyMs, jitterMs } : undefined;
+  const server = await startDevServer({ port, latency });
+  const wait = latency ? ` (Latenz ${latencyMs} ± ${jitterMs} ms)` : '';
+  process.stdout.write(`B-Zavlo Entwicklungsserver: ${server.url}/app/${wait}\n`);
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

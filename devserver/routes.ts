@@ -44,6 +44,8 @@ function sendPage(res: ServerResponse, kind: RecordKind, state: DevState, params
   sendJson(res, 200, page.records, {
     'X-WP-Total': String(page.total),
     'X-WP-TotalPages': String(Math.ceil(page.total / query.perPage)),
+    // As WordPress: a page of another origin may read the totals.
+    'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
   });
 }
 

@@ -26,6 +26,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createDevState(
     () => faults.releaseAll(),
     () => faults.releaseHeld(),
+    options.latency,
   );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -50,6 +51,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       url: pathname + search,
       ...(hasBody ? { body } : {}),
     });
+    const delay = state.nextDelay();
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     const fault = state.fault(pathname, search);
     if (fault && !(await faults.apply(fault, req, res))) return;
     const params = new URLSearchParams(search);

@@ -4,6 +4,7 @@ import type {
   DevControl,
   Fault,
   FaultKind,
+  Latency,
   LoggedRequest,
   RecordKind,
   Registration,
@@ -54,6 +55,18 @@ export interface DevState {
   partnerUpdateAvailable(lastUpdate: number): boolean;
   /** A client has read the partner collection to its end. */
   partnersDownloaded(): void;
+  /** How long the next answer waits, in ms: the latency with its jitter drawn anew. */
+  nextDelay(): number;
+}
+
+function checkLatency(latency: Latency | null | undefined): Latency | undefined {
+  if (latency === null || latency === undefined) return undefined;
+  const jitterMs = latency.jitterMs ?? 0;
+  const valid = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= 60000;
+  if (!valid(latency.ms) || !valid(jitterMs)) {
+    throw new Error('Latenz: ms und jitterMs zwischen 0 und 60000');
+  }
+  return { ms: latency.ms, jitterMs };
 }
 
 function checkKind(kind: string): asserts kind is RecordKind {
@@ -97,7 +110,13 @@ function checkFault(fault: Fault): Fault {
 }
 
 /** `onReset` ends requests that a fault holds open; `release` lets held answers go. */
-export function createDevState(onReset: () => void, release: () => void): DevState {
+export function createDevState(
+  onReset: () => void,
+  release: () => void,
+  startLatency?: Latency,
+): DevState {
+  const initialLatency = checkLatency(startLatency);
+  let latency = initialLatency;
   let content = seedContent();
   let decided: Registration['status'] = 2;
   let keyCounter = 1000;
@@ -126,7 +145,11 @@ export function createDevState(onReset: () => void, release: () => void): DevSta
       partnerChangePending = false;
       faults.clear();
       entries = [];
+      latency = initialLatency;
       onReset();
+    },
+    setLatency(next) {
+      latency = checkLatency(next);
     },
     setRecords(kind, records) {
       checkKind(kind);
@@ -220,6 +243,11 @@ export function createDevState(onReset: () => void, release: () => void): DevSta
       lastUpdate === 0 || partnerChangePending || partnersChangedAt > lastUpdate,
     partnersDownloaded() {
       partnerChangePending = false;
+    },
+    nextDelay() {
+      if (!latency) return 0;
+      const jitter = latency.jitterMs ?? 0;
+      return Math.max(0, latency.ms + (Math.random() * 2 - 1) * jitter);
     },
   };
 }

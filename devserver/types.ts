@@ -187,9 +187,23 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
+/**
+ * The wait a real network adds to every request: `ms` before the answer starts, give or take up
+ * to `jitterMs` (evenly spread), never below 0.
+ */
+export interface Latency {
+  ms: number;
+  jitterMs?: number;
+}
+
 export interface DevControl {
-  /** Back to the seed: records, registrations, decision, partner change time; no faults, empty log. */
+  /**
+   * Back to the seed: records, registrations, decision, partner change time; no faults, empty log,
+   * the latency the server was started with.
+   */
   reset(): void;
+  /** Every request from now on waits this long before it is answered; null: no wait. */
+  setLatency(latency: Latency | null): void;
   /** Records are taken as given, odd shapes included, so tests can feed the app malformed ones. */
   setRecords(kind: RecordKind, records: readonly object[]): void;
   addRecords(kind: RecordKind, records: readonly object[]): void;
@@ -233,4 +247,6 @@ export interface DevServerOptions {
   /** Folder of the web build served under /app/; defaults to dist/ of the repository. */
   webDist?: string;
   host?: string;
+  /** A wait before every answer but the control interface's, as on a phone's network. */
+  latency?: Latency;
 }
