@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brimholdenDunkelgrau, rotText, schwarz, styles, weiss } from '../core/theme';
+import {
+  appStyleSheet,
+  brimholdenDunkelgrau,
+  rotText,
+  schwarz,
+  styles,
+  weiss,
+} from '../core/theme';
 import { acceptUpdate, registerServiceWorker, subscribeToUpdate } from './serviceWorker.web';
 
 export const UPDATE_TEXT = 'Eine neue Version ist verfügbar.';
@@ -54,7 +61,7 @@ export function UpdatePrompt() {
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   place: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   bar: {
     width: '100%',

@@ -1,7 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { abdunkeln, brimholdenDunkelgrau, rotText, weiss } from '../core/theme';
+import {
+  abdunkeln,
+  appFont,
+  appStyleSheet,
+  brimholdenDunkelgrau,
+  rotText,
+  weiss,
+} from '../core/theme';
 import { dateInputValue, pickedDate } from './cardDates';
 import type { BirthDatePickerProps } from './datePickerTypes';
 
@@ -63,9 +70,9 @@ function DateBox({ onConfirm, onCancel }: Omit<BirthDatePickerProps, 'visible'>)
   );
 }
 
-const inputStyle = { fontSize: 18, padding: 8, marginVertical: 12 } as const;
+const inputStyle = { fontFamily: appFont, fontSize: 18, padding: 8, marginVertical: 12 } as const;
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   backdrop: { flex: 1, backgroundColor: abdunkeln, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%' },
   title: { fontWeight: '700', fontSize: 17, color: brimholdenDunkelgrau },

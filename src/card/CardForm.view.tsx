@@ -11,7 +11,13 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
-import { brimholdenDunkelgrau, brimholdenHellgrau, brimholdenRot, weiss } from '../core/theme';
+import {
+  appStyleSheet,
+  brimholdenDunkelgrau,
+  brimholdenHellgrau,
+  brimholdenRot,
+  weiss,
+} from '../core/theme';
 import { BirthDatePicker } from './BirthDatePicker';
 import type { ClubCardIcon, ClubCardState, DraftField } from './ClubCardIcon';
 
@@ -202,7 +208,7 @@ function Framed({ children }: { children: ReactNode }) {
   return <View style={local.frame}>{children}</View>;
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   page: { flex: 1, backgroundColor: weiss, alignSelf: 'stretch' },
   content: { padding: 20, paddingTop: 60, paddingBottom: 40 },
   notice: { backgroundColor: brimholdenRot, padding: 15, marginBottom: 20 },

@@ -1,11 +1,11 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../core/AppContextProvider';
 import { useCardWindowRequests } from '../core/useCardWindowRequests';
-import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { CardForm } from './CardForm.view';
 import { ClubCardIcon, type ClubCardProps, type ClubCardState } from './ClubCardIcon';
@@ -98,7 +98,7 @@ function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardStat
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   button: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,6 @@
 import { createElement, useCallback, type ComponentType } from 'react';
 import {
   SectionList,
-  StyleSheet,
   Text,
   View,
   type SectionListData,
@@ -10,7 +9,7 @@ import {
 
 import { useAppContext } from '../core/AppContextProvider';
 import type { PartnerPosition } from '../core/routes';
-import { brimholdenDunkelgrau, styles } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, styles } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import type { FavRowProps } from '../items/FavRow';
@@ -108,6 +107,6 @@ export function favoritenScreenView(rows: FavRowViews): ComponentType {
   };
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   hint: { color: brimholdenDunkelgrau, padding: 20, fontSize: 15, lineHeight: 21 },
 });

@@ -1,14 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { styles } from '../core/theme';
+import { appStyleSheet, styles } from '../core/theme';
 import { lineRuns, type InfoPageTitle, type InfoText } from './infoPage';
 
 interface Props {
@@ -70,6 +63,6 @@ export function InfoButtonLink({ caption, onPress }: { caption: string; onPress:
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   bold: { fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
-import { brimholdenDunkelgrau, styles } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, styles } from '../core/theme';
 import { parseHtml, type HtmlSpan } from '../net/htmlText';
 import { isOpenableAddress } from '../net/safeAddress';
 import { BodyPicture } from './BodyPicture';
@@ -95,7 +95,7 @@ export function HtmlText({ html, onLinkPress, testID }: Props) {
 
 const headingSize = (level: number): number => Math.max(14, 24 - level * 2);
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   heading: { fontWeight: '700' },

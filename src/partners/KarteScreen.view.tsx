@@ -1,16 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
-import { brimholdenDunkelgrau, schwarz, styles, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, schwarz, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import { LazyPartnerMap, type MapPin, type PartnerMapHandle } from '../ui/map';
@@ -108,7 +101,7 @@ export function KarteScreenView() {
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   loading: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
-import { brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { DetailBanner } from '../ui/DetailBanner';
@@ -122,7 +122,7 @@ export const PartnerFavDetailScreenView = favDetailScreen(
   PartnerDetailPage,
 );
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   fill: { width: '100%', height: '100%' },
   paragraph: { marginVertical: 10 },
   vorteil: { backgroundColor: brimholdenRot, padding: 10, marginBottom: 10 },

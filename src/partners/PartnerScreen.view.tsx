@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
-  StyleSheet,
   TouchableOpacity,
   SectionList,
   Text,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
-import { brimholdenDunkelgrau, styles, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import { decode } from '../net/codec';
@@ -126,7 +125,7 @@ export function PartnerScreenView() {
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   nearby: {
     width: 30,
     height: 30,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { abdunkeln, brimholdenDunkelgrau, rotText, weiss } from '../core/theme';
+import { abdunkeln, appStyleSheet, brimholdenDunkelgrau, rotText, weiss } from '../core/theme';
 import type { AlertStore } from '../platform/alerts/webAlertStore';
 
 /** Draws the web build's alerts: one modal at a time, closed only by its buttons. */
@@ -41,7 +41,7 @@ export function AlertHost({ store }: { store: AlertStore }) {
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   backdrop: {
     flex: 1,
     backgroundColor: abdunkeln,

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
-import { brimholdenDunkelgrau, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, weiss } from '../core/theme';
 import { ListSeparator } from './ListSeparator';
 
 const Separator = () => <ListSeparator kind="rot" />;
@@ -103,7 +103,7 @@ export function FilterWindow<T extends { key: string }>(props: WindowProps<T>) {
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   icon: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   window: { flex: 1, backgroundColor: weiss },

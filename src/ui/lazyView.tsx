@@ -1,14 +1,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brimholdenDunkelgrau, brimholdenRot, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, weiss } from '../core/theme';
 import { appCode, CodeLoadError } from './lazyCode';
 
 const RETRY_TEXT = 'Erneut versuchen';
@@ -110,7 +103,7 @@ class CodeBoundary extends Component<BoundaryProps, { failure: Failure | undefin
   }
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   failure: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,15 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import MapView, { Callout, Marker, UrlTile, type MapMarker } from 'react-native-maps';
 
 import { useAppContext } from '../../core/AppContextProvider';
-import { brimholdenDunkelgrau, brimholdenRot, standortFarbe, weiss } from '../../core/theme';
+import {
+  appStyleSheet,
+  brimholdenDunkelgrau,
+  brimholdenRot,
+  standortFarbe,
+  weiss,
+} from '../../core/theme';
 import type { MapPin, PartnerMapProps } from './types';
 
 export const MAP_LABEL = 'Karte der Partner';
@@ -96,7 +102,7 @@ function PinMarker({ pin, registry }: { pin: MapPin; registry: Map<string, MapMa
   );
 }
 
-const local = StyleSheet.create({
+const local = appStyleSheet({
   fill: { flex: 1 },
   callout: { minWidth: 180, maxWidth: 260, padding: 4 },
   title: { fontWeight: 'bold', color: brimholdenDunkelgrau },
