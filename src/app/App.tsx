@@ -46,6 +46,13 @@ function AppShell() {
     root.firstShown();
   }, [root]);
 
+  // The tap that started the app came while the container read its start address; its route is
+  // opened on the render after `onReady`. In `onReady` itself it would be lost in a development
+  // build, whose StrictMode mounts the navigators once more right after and starts them afresh.
+  useEffect(() => {
+    if (ready) root.navigatorReady();
+  }, [ready, root]);
+
   // Deep links feed the same routing as notifications, once the container can navigate.
   useEffect(() => {
     if (!ready) return;

@@ -9,14 +9,21 @@ import type { RouteTarget } from './notificationRouting';
 let t: TestContext | undefined;
 afterEach(() => t?.close());
 
-function rootWithTaps() {
+/**
+ * A root whose navigation container can navigate from the start, or only once `container.ready`
+ * is set (it refuses every route before, as the real one does while it reads its start address).
+ */
+function rootWithTaps({ ready = true } = {}) {
   // A closed port: the push registration that the root starts must not disturb the routing.
   const push = createFakePush({ permission: 'denied', answer: 'denied' });
   t = createTestContext({ serverURL: 'http://127.0.0.1:9', push });
   const opened: RouteTarget[] = [];
-  const root = new AppRoot(t.ctx, { openRouteInTab: (target) => opened.push(target) });
+  const container = { ready };
+  const root = new AppRoot(t.ctx, {
+    openRouteInTab: (target) => container.ready && opened.push(target) > 0,
+  });
   root.firstShown();
-  return { root, push, opened };
+  return { root, push, opened, container };
 }
 
 describe('the root', () => {
@@ -39,6 +46,29 @@ describe('the root', () => {
       { tab: 'Events', route: 'EventsDetailScreen', params: { wpID: 42 } },
       { tab: 'Aktuelles', route: 'AktuellesScreen' },
     ]);
+  });
+
+  it('opens the route of a tap that came before the navigation container was ready, once', () => {
+    const { root, push, opened, container } = rootWithTaps({ ready: false });
+    // The tap that started the app, and one more while the container still reads its address:
+    // the latest is the one the member wants.
+    push.emit({ screen: 'PartnerDetail', wpID: 7 });
+    push.emit({ screen: 'EventDetail', wpID: '42' });
+    push.emit({ screen: 'Kontakt' });
+    expect(opened).toEqual([]);
+    container.ready = true;
+    root.navigatorReady();
+    root.navigatorReady();
+    expect(opened).toEqual([{ tab: 'Events', route: 'EventsDetailScreen', params: { wpID: 42 } }]);
+  });
+
+  it('does not open an early route over one opened after the container became ready', () => {
+    const { root, push, opened, container } = rootWithTaps({ ready: false });
+    root._handleLink('http://127.0.0.1/app/?screen=Favoriten');
+    container.ready = true;
+    push.emit({ screen: 'Infos' });
+    root.navigatorReady();
+    expect(opened).toEqual([{ tab: 'Mehr', route: 'InfosScreen' }]);
   });
 
   it('routes deep links like notifications and ignores what it does not know', () => {

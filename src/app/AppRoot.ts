@@ -8,7 +8,8 @@ import { setupUserTable } from '../store/userTable';
 
 /** What the root drives: open a route in a given tab's stack by the navigation rule. */
 export interface RootNavigator {
-  openRouteInTab(target: RouteTarget): void;
+  /** False when the container cannot navigate yet: nothing was opened. */
+  openRouteInTab(target: RouteTarget): boolean;
 }
 
 /**
@@ -18,6 +19,11 @@ export interface RootNavigator {
 export class AppRoot {
   private _notificationSubscription: (() => void) | undefined;
   private shown = false;
+  /**
+   * A route asked for before the navigation container could navigate: the tap that started the
+   * app arrives while the container is still reading its start address. The latest one wins.
+   */
+  private waiting: RouteTarget | undefined;
   private readonly ctx: AppContext;
   readonly navigator: RootNavigator;
 
@@ -50,7 +56,19 @@ export class AppRoot {
 
   _goToScreen(screen: unknown, wpID: unknown): void {
     const target = routeForScreen(screen, wpID);
-    if (target) this.navigator.openRouteInTab(target);
+    if (target) this.open(target);
+  }
+
+  /** The navigation container can navigate now: a route that came too early is opened. */
+  navigatorReady(): void {
+    const target = this.waiting;
+    this.waiting = undefined;
+    if (target) this.open(target);
+  }
+
+  private open(target: RouteTarget): void {
+    // A route opened later supersedes one still waiting, which must not be opened over it.
+    this.waiting = this.navigator.openRouteInTab(target) ? undefined : target;
   }
 
   /**
@@ -60,7 +78,7 @@ export class AppRoot {
   _handleLink(url: string | null | undefined): void {
     if (!url) return;
     const target = routeForLink(url);
-    if (target) this.navigator.openRouteInTab(target);
+    if (target) this.open(target);
     if (asksForCardWindow(url)) requestCardWindow();
   }
 }
