@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { gcm } from '@noble/ciphers/aes.js';
@@ -32,7 +32,11 @@ describe('app key at rest', () => {
 
     const [row] = await db.all('SELECT appKey FROM user');
     expect(String(row?.appKey).startsWith(SEALED_PREFIX)).toBe(true);
-    const file = readFileSync(join(t.dir, DATABASE_FILE));
+    // The file and its write-ahead log, where the newest rows stand until a checkpoint.
+    const path = join(t.dir, DATABASE_FILE);
+    const file = Buffer.concat(
+      [path, `${path}-wal`].filter((p) => existsSync(p)).map((p) => readFileSync(p)),
+    );
     expect(file.includes(Buffer.from('Erika'))).toBe(true);
     expect(file.includes(Buffer.from(APP_KEY))).toBe(false);
     expect(await readAppKey(t.ctx.cipher, row?.appKey)).toBe(APP_KEY);

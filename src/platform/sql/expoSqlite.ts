@@ -8,6 +8,13 @@ const opened = new Map<string, OpenedSql>();
 
 async function openFile(fileName: string): Promise<OpenFile> {
   const db = await openDatabaseAsync(fileName);
+  // A commit appends to the write-ahead log instead of rewriting pages of the file: the partner
+  // download commits once a page. A file that cannot switch keeps its journal and works as before.
+  try {
+    await db.execAsync('PRAGMA journal_mode = WAL');
+  } catch {
+    // Left in its journal mode.
+  }
   return {
     async execute(sql, params) {
       const values = [...params];

@@ -6,6 +6,8 @@ import type { OpenedSql, SqlRow, SqlValue } from './types';
 /** The file opened with better-sqlite3, as the engine above opens it. */
 export function openNodeFile(fileName: string): OpenFile & { db: Database.Database } {
   const db = new Database(fileName);
+  // As on the device: a commit appends to the log instead of rewriting the file.
+  db.pragma('journal_mode = WAL');
   return {
     db,
     async execute(sql: string, params: readonly SqlValue[]) {
