@@ -1,11 +1,14 @@
 // Makes the Android project as a developer's machine or EAS makes it (`expo prebuild`), in a
 // temporary copy of the repository, and checks what the manifest and the build files say: the
 // permissions, the package id, the name, the Maps key only when one is given, the links the app
-// opens, Hermes. Gradle itself cannot run here: it fetches from its own servers.
+// opens, the notification icon and colour, Hermes. Gradle itself cannot run here: it fetches from
+// its own servers.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+
+import { PNG } from 'pngjs';
 
 const ROOT = resolve(__dirname, '..');
 // The native template of the app's Expo SDK; without it prebuild takes the newest.
@@ -21,6 +24,10 @@ const ASKED = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.INTERNET',
 ];
+/** The bank's red, in which Android tints the notification icon. */
+const NOTIFICATION_COLOR = '#FF0000';
+/** Android's notification icon is 24 units; the pixels a unit at each screen density. */
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 const failures: string[] = [];
 function check(what: string, ok: boolean, seen: unknown): void {
@@ -66,6 +73,42 @@ function prebuild(mapsKey: string | undefined): string {
 
 const read = (android: string, file: string) => readFileSync(join(android, file), 'utf8');
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
+const RES = 'app/src/main/res';
+
+/** The resource a meta-data entry of the manifest names, or null without the entry. */
+function metaResource(manifest: string, name: string): string | null {
+  return (
+    new RegExp(
+      `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]*)"`,
+    ).exec(manifest)?.[1] ?? null
+  );
+}
+
+/**
+ * What is wrong with one density's notification icon, or null: Android draws only its outline,
+ * so it has to be white on a clear ground, of the density's size, with something to see.
+ */
+function notificationIconFault(android: string, density: string, scale: number): string | null {
+  let image: PNG;
+  try {
+    image = PNG.sync.read(
+      readFileSync(join(android, RES, `drawable-${density}`, 'notification_icon.png')),
+    );
+  } catch (error) {
+    return String(error);
+  }
+  const size = 24 * scale;
+  if (image.width !== size || image.height !== size) return `${image.width}×${image.height}`;
+  let shown = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    if (image.data[i + 3] === 0) continue;
+    shown++;
+    const [r, g, b] = [image.data[i], image.data[i + 1], image.data[i + 2]];
+    if (r !== 255 || g !== 255 || b !== 255) return `a pixel of ${r},${g},${b}`;
+  }
+  if (image.data[3] !== 0) return 'no clear ground';
+  return shown === 0 ? 'nothing drawn' : null;
+}
 
 function checkProject(android: string, mapsKey: string | undefined): void {
   const manifest = read(android, MANIFEST);
@@ -109,6 +152,29 @@ function checkProject(android: string, mapsKey: string | undefined): void {
       manifest,
     );
   check('the web address under /app/ opens the app', webLink !== null, webLink?.[1] ?? null);
+  // Notifications the push service shows while the app is closed take the same icon and colour.
+  for (const prefix of ['expo.modules.notifications', 'com.google.firebase.messaging']) {
+    const icon = metaResource(manifest, `${prefix}.default_notification_icon`);
+    check(
+      `${prefix}: the notification icon is the app's`,
+      icon === '@drawable/notification_icon',
+      icon,
+    );
+    const color = metaResource(manifest, `${prefix}.default_notification_color`);
+    check(
+      `${prefix}: the notification colour is the app's`,
+      color === '@color/notification_icon_color',
+      color,
+    );
+  }
+  const color = /<color name="notification_icon_color">([^<]*)<\/color>/.exec(
+    read(android, `${RES}/values/colors.xml`),
+  )?.[1];
+  check(`notifications are tinted ${NOTIFICATION_COLOR}`, color === NOTIFICATION_COLOR, color);
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const fault = notificationIconFault(android, density, scale);
+    check(`the ${density} notification icon is white on a clear ground`, fault === null, fault);
+  }
   const hermes = /^hermesEnabled=(\w+)/m.exec(read(android, 'gradle.properties'))?.[1];
   check('the bundle is Hermes bytecode', hermes === 'true', hermes);
 }

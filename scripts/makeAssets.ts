@@ -35,6 +35,8 @@ export const ASSETS: readonly AssetSpec[] = [
   { art: 'logo.svg', file: 'brimholden-zavlo.png', width: 480 },
   { art: 'icon.svg', file: 'icon.png', width: 1024 },
   { art: 'icon.svg', file: 'favicon.png', width: 48 },
+  // Android's notification icon: 24 units, drawn at the densest screens' four pixels a unit.
+  { art: 'notification-icon.svg', file: 'notification-icon.png', width: 96 },
   { art: 'schluesselfund.svg', file: 'infos/schluesselfund.png', width: 1200 },
   { art: 'zavlocard-info.svg', file: 'infos/zavlocard-new.png', width: 1200 },
   { art: 'kontakt.svg', file: 'bild_kontakt.png', width: 840 },
