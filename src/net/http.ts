@@ -275,6 +275,27 @@ export async function probeEndpoint(http: HttpClient, endpointURL: string): Prom
   return reached(result);
 }
 
+/**
+ * The endpoint probe before a download, which also reads how many records the collection holds
+ * from WordPress's `X-WP-Total` header: `total` is undefined without a usable one.
+ */
+export async function probeEndpointTotal(
+  http: HttpClient,
+  endpointURL: string,
+): Promise<{ reached: boolean; total: number | undefined }> {
+  const url = `${endpointURL}?per_page=1`;
+  const limit = http.config.maxAnswerBytes;
+  const read = async (response: Response): Promise<Result<number | undefined>> => {
+    const text = response.ok ? response.headers.get('x-wp-total') : null;
+    await release(response, limit);
+    const total = text !== null && /^\s*\d{1,9}\s*$/.test(text) ? Number(text) : undefined;
+    return { ok: true, value: total };
+  };
+  const result = await within(http, SERVER_TIMEOUT_MS, url, {}, read, false);
+  if (result.ok) return { reached: true, total: result.value };
+  return { reached: result.failure === 'redirected', total: undefined };
+}
+
 /** A probe's answer, or a runtime that followed its redirect elsewhere: the server answered. */
 const reached = (result: Result<true>): boolean => result.ok || result.failure === 'redirected';
 

@@ -1,11 +1,12 @@
 import type { AppContext } from '../core/AppContext';
 import type { PartnerPosition } from '../core/routes';
 import { ScreenLogic } from '../core/ScreenLogic';
-import { asList, getJson, probeEndpoint, probeServer } from '../net/http';
+import { asList, getJson, probeEndpointTotal, probeServer } from '../net/http';
 import { parsePartner, partnerFavColumns, unixSeconds } from '../net/records';
 import type { Connection } from '../store/connection';
 import { beginRefill, commitRefill } from '../store/refill';
 import { insertStatement, refillTable } from '../store/schema';
+import { DownloadProgress, type LadeFortschritt } from './downloadProgress';
 import { ALLE_KEY, type FilterEntry } from './filterEntries';
 import { newestUpdate, partnerSections, type PartnerSection } from './partnerData';
 
@@ -23,6 +24,8 @@ export interface PartnerDataState {
   partnerUpdateCheckFile: string;
   /** 1 while the device (or the start probe) says the server can be reached, else 0. */
   hasInternetConnection: 0 | 1;
+  /** While a download whose total the server announced runs: how far it has come. */
+  ladeFortschritt: LadeFortschritt | undefined;
 }
 
 /** The map of the map screen, as far as the partner data moves it. */
@@ -58,6 +61,7 @@ export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
     partnerServerURL: ctx.addresses.partner,
     partnerUpdateCheckFile: ctx.addresses.partnerUpdateCheck,
     hasInternetConnection: 0,
+    ladeFortschritt: undefined,
   };
 }
 
@@ -66,8 +70,13 @@ type SyncOutcome = 'ok' | 'failed';
 
 // One synchronisation of the partner table at a time in the whole app: the list and the map (or a
 // pull during a download) would otherwise fill the table twice. A second one waits for the
-// running one and takes over its outcome: a failure there is this screen's failure too.
-const running = new WeakMap<Connection, Promise<SyncOutcome>>();
+// running one and takes over its outcome: a failure there is this screen's failure too. Meanwhile
+// it shows the running download's progress.
+interface RunningSync {
+  outcome: Promise<SyncOutcome>;
+  progress: DownloadProgress;
+}
+const running = new WeakMap<Connection, RunningSync>();
 
 /**
  * Set while the table holds a first download that broke off, in the key-value storage so that it
@@ -87,6 +96,8 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   private probed = false;
   /** The device itself reported no network, as against a server that did not answer a probe. */
   protected deviceOffline = false;
+  /** The progress of the synchronisation this screen runs, while it runs. */
+  private progress: DownloadProgress | undefined;
 
   /** The screen's server-not-responding state. */
   abstract _serverNotAvailable(): void;
@@ -141,10 +152,15 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     const db = this.ctx.db;
     const other = running.get(db);
     if (other) {
-      const outcome = await other.catch((): SyncOutcome => 'failed');
+      const unfollow = this.showProgress(other.progress);
+      const outcome = await other.outcome.catch((): SyncOutcome => 'failed');
+      unfollow();
       if (outcome === 'failed') this._serverNotAvailable();
       return this._getAllKategorieFromDB();
     }
+    const progress = new DownloadProgress();
+    this.progress = progress;
+    const unfollow = this.showProgress(progress);
     const sync = (async () => {
       let lastUpdate = 0;
       try {
@@ -155,12 +171,29 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
       this.setState(this.patch({ lastUpdate }));
       return this._checkForModified();
     })();
-    running.set(db, sync);
+    running.set(db, { outcome: sync, progress });
     try {
       await sync;
     } finally {
-      if (running.get(db) === sync) running.delete(db);
+      // Ends with the table read, so the progress gives way to the partners.
+      progress.end();
+      unfollow();
+      if (this.progress === progress) this.progress = undefined;
+      if (running.get(db)?.outcome === sync) running.delete(db);
     }
+  }
+
+  /** Shows a download's progress on this screen until the returned function is called. */
+  private showProgress(progress: DownloadProgress): () => void {
+    const stop = progress.follow((ladeFortschritt) =>
+      this.setState(this.patch({ ladeFortschritt })),
+    );
+    return () => {
+      stop();
+      if (this.state.ladeFortschritt !== undefined) {
+        this.setState(this.patch({ ladeFortschritt: undefined }));
+      }
+    };
   }
 
   /** The update probe; a table left incomplete is downloaded again whatever it answers. */
@@ -179,15 +212,24 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     return this.readTable();
   }
 
-  /** Prepares an empty table beside the shown one, once the collection has answered at all. */
+  /**
+   * Prepares an empty table beside the shown one, once the collection has answered at all. The
+   * answer's `X-WP-Total`, where the server sends one, is the total of the progress shown.
+   */
   async _setupPartnerDB(): Promise<SyncOutcome> {
     if (!this.state.isModified) return 'ok';
-    if (!(await probeEndpoint(this.ctx, this.state.partnerServerURL))) return this.failed();
+    const probe = await probeEndpointTotal(this.ctx, this.state.partnerServerURL);
+    if (!probe.reached) return this.failed();
+    this.progress?.begin(probe.total);
     beginRefill(this.ctx.db, 'partner');
     return this._fetchPartner();
   }
 
-  /** Every page of 5 by offset until an empty one; then the new table replaces the old. */
+  /**
+   * Every page of 5 by offset until an empty one; then the new table replaces the old. A page is
+   * handed to the database and the next one requested at once: the page is stored while the next
+   * one is on its way, and the database keeps the pages in the order they were handed over.
+   */
   async _fetchPartner(): Promise<SyncOutcome> {
     if (!this.state.isModified) return 'ok';
     const seen = new Set<string>();
@@ -203,6 +245,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
       // ever: a page without a partner not seen before is a failed download.
       if (!page.value.some((record) => isNew(seen, record))) return this.brokenOff(true);
       this._addPartnerToDB(page.value);
+      this.progress?.received(page.value.length);
     }
     commitRefill(this.ctx.db, 'partner');
     await this.ctx.kv.removeItem(PARTNER_INCOMPLETE_KEY).catch(() => undefined);
