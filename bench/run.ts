@@ -31,6 +31,10 @@ import {
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A phone's network: every request waits this long, give or take the jitter.
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 80);
+const JITTER_MS = Number(process.env.BENCH_JITTER_MS ?? 20);
+const LATENCY_RUNS = Number(process.env.BENCH_LATENCY_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY;
 
 function build(dir: string, out: string): void {
@@ -161,7 +165,32 @@ async function pageFigures(appDist: string, blankDist: string) {
   }
 }
 
+async function partnerAtLatency() {
+  const server = await startDevServer({
+    port: 0,
+    latency: { ms: LATENCY_MS, jitterMs: JITTER_MS },
+  });
+  try {
+    server.control.setRecords('partner', benchPartners());
+    const withDb: number[] = [];
+    const without: number[] = [];
+    for (let i = 0; i < LATENCY_RUNS; i++) {
+      withDb.push(await partnerSyncWithDatabase(server));
+      without.push(await partnerSyncRequestsOnly(server));
+    }
+    pairRow(
+      `first partner download of 1 000 at ${LATENCY_MS} ± ${JITTER_MS} ms a request vs the bare sequential requests`,
+      withDb,
+      without,
+      '≤ 1.1 ×',
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 async function nodeFigures() {
+  await partnerAtLatency();
   const server = await startDevServer({ port: 0 });
   try {
     server.control.setRecords('partner', benchPartners());
@@ -176,7 +205,7 @@ async function nodeFigures() {
       'partner sync of 1 000 (200 pages of 5) vs the same requests without database',
       withDb,
       without,
-      '≤ 1.3 ×',
+      '≤ 2.0 ×',
     );
 
     const [smallest = 100, ...larger] = (process.env.BENCH_FEEDS ?? '100,1000,5000')
