@@ -7,8 +7,10 @@ import { appStyleSheet, brimholdenDunkelgrau, schwarz, styles, weiss } from '../
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import { LazyPartnerMap, type MapPin, type PartnerMapHandle } from '../ui/map';
+import { ProgressStrip } from '../ui/ProgressStrip';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
+import { fortschrittText } from './downloadProgress';
 import { DETAILS_ANZEIGEN, KarteScreen } from './KarteScreen';
 import { PartnerFilter } from './PartnerFilter';
 
@@ -57,6 +59,14 @@ export function KarteScreenView() {
           />
         }
       />
+      {state.ladeFortschritt ? (
+        <ProgressStrip
+          text={fortschrittText(state.ladeFortschritt)}
+          done={state.ladeFortschritt.geladen}
+          total={state.ladeFortschritt.gesamt}
+          testID="karte-progress"
+        />
+      ) : null}
       <View style={styles.listArea}>
         <LazyPartnerMap
           ref={attachMap}

@@ -18,9 +18,11 @@ import { useScreenNavigation } from '../core/useScreenNavigation';
 import { decode } from '../net/codec';
 import { ListSeparator } from '../ui/ListSeparator';
 import { ListStatus } from '../ui/ListStatus';
+import { ProgressStrip } from '../ui/ProgressStrip';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
 import { ICON_HIT_SLOP } from '../ui/touch';
+import { fortschrittText } from './downloadProgress';
 import { rowDistance } from './nearby';
 import type { PartnerItem, PartnerSection } from './partnerData';
 import { PartnerFilter } from './PartnerFilter';
@@ -106,6 +108,14 @@ export function PartnerScreenView() {
         <Text style={local.hint} accessibilityLiveRegion="polite" testID="partner-nearby-hint">
           {state.standortHinweis}
         </Text>
+      ) : null}
+      {state.ladeFortschritt ? (
+        <ProgressStrip
+          text={fortschrittText(state.ladeFortschritt)}
+          done={state.ladeFortschritt.geladen}
+          total={state.ladeFortschritt.gesamt}
+          testID="partner-progress"
+        />
       ) : null}
       <View style={styles.listArea}>
         <SectionList
