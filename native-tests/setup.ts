@@ -25,6 +25,7 @@ jest.mock('expo-sqlite', () => require('./mocks/expoSqlite'));
 jest.mock('expo/fetch', () => require('./mocks/expoFetch'));
 jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
+jest.mock('expo-quick-actions', () => require('./mocks/expoQuickActions'));
 
 // The date picker's Jest helpers stand in for its dialogs; the native modules they replace only
 // have to be registered for the library to load.

@@ -1,10 +1,18 @@
 // Makes the Android project as a developer's machine or EAS makes it (`expo prebuild`), in a
 // temporary copy of the repository, and checks what the manifest and the build files say: the
 // permissions, the package id, the name, the Maps key only when one is given, the links the app
-// opens, the notification icon and colour, Hermes. Gradle itself cannot run here: it fetches from
-// its own servers.
+// opens, the notification icon and colour, the launcher shortcut's module, Hermes. Gradle itself
+// cannot run here: it fetches from its own servers.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -82,6 +90,31 @@ function metaResource(manifest: string, name: string): string | null {
       `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]*)"`,
     ).exec(manifest)?.[1] ?? null
   );
+}
+
+/** The native modules and packages Expo's autolinking gives Gradle for one package. */
+function linkedAndroidModule(
+  project: string,
+  packageName: string,
+): { modules: string[]; packages: string[] } | undefined {
+  const resolved = JSON.parse(
+    execFileSync(
+      join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      ['resolve', '-p', 'android', '--json'],
+      { cwd: project, encoding: 'utf8', timeout: 120_000 },
+    ),
+  ) as {
+    modules: {
+      packageName: string;
+      projects: { modules: { classifier: string }[]; packages: string[] }[];
+    }[];
+  };
+  const entry = resolved.modules.find((m) => m.packageName === packageName);
+  if (!entry) return undefined;
+  return {
+    modules: entry.projects.flatMap((p) => p.modules.map((m) => m.classifier)),
+    packages: entry.projects.flatMap((p) => p.packages),
+  };
 }
 
 /**
@@ -175,6 +208,25 @@ function checkProject(android: string, mapsKey: string | undefined): void {
     const fault = notificationIconFault(android, density, scale);
     check(`the ${density} notification icon is white on a clear ground`, fault === null, fault);
   }
+  // The card's launcher shortcut is made at run time by a module that Gradle links in from
+  // node_modules; its start listener is what tells the app that the shortcut started it.
+  const quickActions = linkedAndroidModule(dirname(android), 'expo-quick-actions');
+  check(
+    'the launcher shortcut module is linked, with the listener of the start from a shortcut',
+    quickActions !== undefined &&
+      quickActions.modules.includes('expo.modules.quickactions.ExpoQuickActionsModule') &&
+      quickActions.packages.includes('expo.modules.quickactions.QuickActionsPackage'),
+    quickActions ?? null,
+  );
+  // The shortcut's picture is named by its resource, the launcher icon's.
+  const launcherIcons = Object.keys(DENSITIES).filter((density) =>
+    existsSync(join(android, RES, `mipmap-${density}`, 'ic_launcher.webp')),
+  );
+  check(
+    "the shortcut's picture, the launcher icon ic_launcher, is there at every density",
+    launcherIcons.length === Object.keys(DENSITIES).length,
+    launcherIcons,
+  );
   const hermes = /^hermesEnabled=(\w+)/m.exec(read(android, 'gradle.properties'))?.[1];
   check('the bundle is Hermes bytecode', hermes === 'true', hermes);
 }

@@ -6,6 +6,8 @@ import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '../core/AppContextProvider';
+import { requestCardWindow } from '../core/cardWindowRequest';
+import { launcherShortcuts } from '../platform/shortcuts';
 import { loadCodeInBackground } from '../ui/backgroundCode';
 import { DatabaseNotice } from '../ui/DatabaseNotice';
 import { AppColumn } from './AppColumn';
@@ -45,6 +47,10 @@ function AppShell() {
   useEffect(() => {
     root.firstShown();
   }, [root]);
+
+  // A long press on the app icon offers the card: chosen, it opens the card window over the
+  // screen in front, or over the first one when it started the app.
+  useEffect(() => launcherShortcuts.offerCardShortcut(requestCardWindow), []);
 
   // The tap that started the app came while the container read its start address; its route is
   // opened on the render after `onReady`. In `onReady` itself it would be lost in a development
