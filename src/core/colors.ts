@@ -10,6 +10,8 @@ export const brimholdenGelb = '#FFC900';
  * (the browser's own alert and date windows): "#f00" reaches only 4.0:1.
  */
 export const rotText = '#C00';
+/** "Jetzt geöffnet": a green that reads 5.6:1 on white, like the grey of "Geschlossen". */
+export const geoeffnetGruen = '#1E7B34';
 export const weiss = '#fff';
 export const schwarz = '#000';
 export const markerFarbe = '#00ACD3';

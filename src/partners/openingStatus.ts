@@ -169,6 +169,16 @@ const plans = new Map<string, OpeningPlan | null>();
  * text cannot be read without doubt or says nothing about that day. Each text is read once.
  */
 export function openingStatus(text: string, utcMs: number): OpeningStatus | undefined {
+  const plan = planOf(text);
+  return plan ? statusAt(plan, utcMs) : undefined;
+}
+
+/** Whether the text can be read at all: only then can its status change with the time. */
+export function readableOpeningHours(text: string): boolean {
+  return planOf(text) !== null;
+}
+
+function planOf(text: string): OpeningPlan | null {
   let plan = plans.get(text);
   if (plan === undefined) {
     const form = translateOpeningHours(text);
@@ -176,5 +186,5 @@ export function openingStatus(text: string, utcMs: number): OpeningStatus | unde
     if (plans.size >= 2000) plans.clear();
     plans.set(text, plan);
   }
-  return plan ? statusAt(plan, utcMs) : undefined;
+  return plan;
 }
