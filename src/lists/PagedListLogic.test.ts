@@ -169,6 +169,31 @@ describe.each([
     expect(shownStates).not.toContainEqual({ loading: false, rows: 0 });
   });
 
+  it('a term searched while the first page is still loading is searched, once', async () => {
+    const matches = c.records(2, 'Kino', 9100);
+    live.server.control.setRecords(c.kind, [...c.records(3), ...matches]);
+    live.server.control.setFault(c.path + c.page(0), { kind: 'hold', once: true });
+    const list = c.open(live.t.ctx);
+    const started = list.start();
+    await expect.poll(() => logged(c.path + c.page(0))).toBe(true);
+    expect(list.state.isLoading).toBe(true);
+
+    list._setSearchTerm('Kino');
+    const searched = list._search();
+    // The search key and leaving the field both ask; the second finds its term already loading.
+    const again = list._search();
+    live.server.control.releaseHeld();
+    await Promise.all([started, searched, again]);
+    await list.idle();
+    await settle(live.t.ctx);
+
+    const searches = live.server.control
+      .requests()
+      .filter((r) => r.url === c.path + c.page(0, 'Kino'));
+    expect(searches).toHaveLength(1);
+    expect(list.rows.map((r) => r.wpID)).toEqual(matches.map(idOf));
+  });
+
   it('a search pressed while the banner shows and a page the list asked for is stored restarts it', async () => {
     const records = c.records(3);
     live.server.control.setRecords(c.kind, records);

@@ -33,6 +33,8 @@ interface ListValues<Row> {
 interface Generation {
   stage: 'closed' | 'probing' | 'refilling' | 'live';
   retry?: boolean;
+  /** The search text the generation was begun for. */
+  term?: string;
 }
 
 /**
@@ -135,7 +137,7 @@ export abstract class PagedListLogic<
   }
 
   private beginGeneration(): Generation {
-    this.generation = { stage: 'probing' };
+    this.generation = { stage: 'probing', term: this.state.searchTerm };
     return this.generation;
   }
 
@@ -383,13 +385,17 @@ export abstract class PagedListLogic<
 
   /**
    * Restarts the list for the current search text; doubles as a retry while offline. A search
-   * while the list loads is dropped, except while the banner shows: then the loading can only be
-   * a page that the end of the list asked for (the list calls for its end by itself when the
-   * spinner below the rows goes with a failure), and the member's retry must never be lost to it,
-   * or the banner stays although the server answers again.
+   * while the list loads is dropped only when the loading is already for that very text (the
+   * search key and leaving the field may both ask). A term typed while the first page loads would
+   * otherwise be lost, leaving the whole list under it; and while the banner shows, the loading
+   * can only be a page the end of the list asked for by itself, which must never swallow the
+   * member's retry, or the banner stays although the server answers again.
    */
   _search(): Promise<void> {
-    if (this.state.isLoading && !this.state.serverNotResponding) return Promise.resolve();
+    const sameTerm = this.generation.term === this.state.searchTerm;
+    if (this.state.isLoading && !this.state.serverNotResponding && sameTerm) {
+      return Promise.resolve();
+    }
     return this.restart();
   }
 
