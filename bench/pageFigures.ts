@@ -247,3 +247,93 @@ export async function memoryAfterUse(browser: Browser, server: DevServer): Promi
     await context.close();
   }
 }
+
+// Adds up the frames in which the spinner below the last row stands in the window. A text, so
+// that no helper of the TypeScript runner ends up in the page.
+const SPINNER_SAMPLER = `
+  (() => {
+    window.__spinnerMs = 0;
+    window.__endMs = 0;
+    let last = performance.now();
+    const inView = (box) => box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+    const frame = (now) => {
+      const spinner = document.querySelector('[data-testid="list-footer-spinner"]');
+      const spinning = inView(spinner && spinner.getBoundingClientRect());
+      // The end of the rows in view: the member has nothing more to read until the next page.
+      const list = document.querySelector('[data-testid="aktuelles-list"]');
+      const rows = list ? list.querySelectorAll('[data-testid^="news-row-"]') : [];
+      const lastRow = rows.length ? rows[rows.length - 1] : null;
+      const atEnd =
+        !!list && !!lastRow &&
+        lastRow.getBoundingClientRect().bottom < list.getBoundingClientRect().bottom - 1;
+      if (spinning) window.__spinnerMs += now - last;
+      if (spinning || atEnd) window.__endMs += now - last;
+      last = now;
+      if (!window.__spinnerStop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+export interface SpinnerFigure {
+  /** How long the spinner below the last row stood in the window, in ms. */
+  spinnerMs: number;
+  /** How long the end of the rows or the spinner stood in the window: the member waited. */
+  waitingMs: number;
+  rowsRead: number;
+  scrollMs: number;
+}
+
+/**
+ * The news list read down at reading speed on a slow network (the server's latency is set by the
+ * caller): `rows` rows, one row's height every `msPerRow`, while a script in the page adds up the
+ * frames in which the loading spinner below the last row is in the window.
+ */
+export async function spinnerWhileScrolling(
+  browser: Browser,
+  server: DevServer,
+  rows = 50,
+  msPerRow = 400,
+): Promise<SpinnerFigure> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/app/`);
+    await page.locator(APP_ROW).first().waitFor({ timeout: 60_000 });
+    // The first page stored and shown, its spinner gone: from here on only the scrolling counts.
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="list-footer-spinner"]'),
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.evaluate(SPINNER_SAMPLER);
+    const rowHeight = await page
+      .locator(APP_ROW)
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().height + 1);
+    await page.mouse.move(180, 400);
+    const started = Date.now();
+    for (let i = 0; i < rows; i++) {
+      await page.mouse.wheel(0, rowHeight);
+      await page.waitForTimeout(msPerRow);
+    }
+    const scrollMs = Date.now() - started;
+    const result = await page.evaluate(() => {
+      const w = window as { __spinnerMs?: number; __endMs?: number; __spinnerStop?: boolean };
+      w.__spinnerStop = true;
+      const ids = Array.from(document.querySelectorAll('[data-testid^="news-row-"]'))
+        .filter((e) => e.getBoundingClientRect().top < window.innerHeight)
+        .map((e) => Number(/^news-row-(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1]))
+        .filter((id) => Number.isFinite(id));
+      // The feed's ids run from 1000 up.
+      return {
+        spinnerMs: w.__spinnerMs ?? 0,
+        waitingMs: w.__endMs ?? 0,
+        rowsRead: Math.max(0, ...ids) - 999,
+      };
+    });
+    return { ...result, scrollMs };
+  } finally {
+    await context.close();
+  }
+}

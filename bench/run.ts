@@ -20,6 +20,7 @@ import {
   BLANK_READY,
   coldStart,
   offlineProfile,
+  spinnerWhileScrolling,
   threeRoundTrips,
   type PageRun,
 } from './pageFigures';
@@ -35,6 +36,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 80);
 const JITTER_MS = Number(process.env.BENCH_JITTER_MS ?? 20);
 const LATENCY_RUNS = Number(process.env.BENCH_LATENCY_RUNS ?? 3);
+// A brisk reader: one row's height further every this many ms.
+const MS_PER_ROW = Number(process.env.BENCH_MS_PER_ROW ?? 100);
 const ONLY = process.env.BENCH_ONLY;
 
 function build(dir: string, out: string): void {
@@ -158,6 +161,22 @@ async function pageFigures(appDist: string, blankDist: string) {
     notes.push(
       `largest holders on the heap: ${memory.holders.map(([k, mb]) => `${k} ${mb.toFixed(1)} MB`).join(', ')}`,
     );
+
+    app.control.setLatency({ ms: LATENCY_MS, jitterMs: JITTER_MS });
+    const scrolls = [];
+    for (let i = 0; i < LATENCY_RUNS; i++) {
+      scrolls.push(await spinnerWhileScrolling(browser, app, 50, MS_PER_ROW));
+    }
+    app.control.setLatency(null);
+    const spinner = scrolls.map((r) => r.spinnerMs);
+    const waiting = scrolls.map((r) => r.waitingMs);
+    rows.push({
+      figure: `news list read down 50 rows (one every ${MS_PER_ROW} ms) at ${LATENCY_MS} ± ${JITTER_MS} ms a request: spinner in view / end of the rows or spinner in view`,
+      a: `${fmt(median(spinner))} (${spread(spinner)})`,
+      b: `${fmt(median(waiting))} (${spread(waiting)})`,
+      ratio: '',
+      goal: '0 ms',
+    });
   } finally {
     await browser.close();
     await app.close();

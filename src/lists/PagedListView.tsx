@@ -28,6 +28,13 @@ export interface PagedListViewProps<Row extends { id: number }> {
 }
 
 /**
+ * How near the end, in visible lengths of the list, the next page is asked for: about one screen
+ * ahead, so that on a phone's network (a request costs 50–150 ms) the page is there before a
+ * member reading down the list reaches its end and never waits on the spinner.
+ */
+export const END_REACHED_THRESHOLD = 1;
+
+/**
  * The page of a paged list: search bar, rows with separators, status texts and spinners, and the
  * yellow banner. The list never shows its own pull indicator; the loading display is ours.
  */
@@ -59,7 +66,7 @@ export function PagedListView<Row extends { id: number }>(props: PagedListViewPr
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           onEndReached={controls.endReached}
-          onEndReachedThreshold={0.3}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           ListEmptyComponent={<ListStatus isLoading={isLoading} searchTerm={searchTerm} />}
           ListFooterComponent={hasRows ? <LoadingFooter isLoading={isLoading} /> : null}
           refreshControl={<RefreshControl refreshing={false} onRefresh={controls.reload} />}
