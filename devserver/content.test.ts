@@ -230,7 +230,7 @@ describe('pictures and the home page', () => {
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([600, 375]);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([600, 400]);
   });
 
   it.each(['fehlt.png', '..%2Fpng.ts', '%2e%2e%2fserver.ts'])('refuses %s', async (name) => {

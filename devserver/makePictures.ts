@@ -10,7 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { PICTURES, type SamplePicture } from './seed/pictures';
 
-/** Wide enough for a detail picture across a phone at twice its density. */
+/** Wide enough for a detail picture across a phone at twice its density; 3 : 2 as photos are. */
 export const PICTURE_WIDTH = 600;
 
 export function drawPicture(picture: SamplePicture): Buffer {

@@ -11,18 +11,21 @@ import { launcherShortcuts } from '../platform/shortcuts';
 import { loadCodeInBackground } from '../ui/backgroundCode';
 import { DatabaseNotice } from '../ui/DatabaseNotice';
 import { AppColumn } from './AppColumn';
-import { useAppFonts } from './appFonts';
+import { loadAppFonts } from './appFonts';
 import { AppNavigator } from './AppNavigator';
 import { AppRoot } from './AppRoot';
 import { navigationRef, openRouteInTab } from '../core/navigation';
 import { createPlatformContext } from './platformContext';
 import { documentTitle } from './documentTitle';
-import { navigationTheme } from './navigationTheme';
 import { linking } from './linking';
+import { navigationTheme } from './navigationTheme';
 import { UpdatePrompt } from './UpdatePrompt';
 
 // Without screens enabled the web build keeps hidden tabs laid out behind the visible one.
 if (Platform.OS === 'web') enableScreens(true);
+
+// The typeface's files are asked for at once; texts drawn before they arrive change to it then.
+loadAppFonts();
 
 // One platform context for the life of the page: StrictMode runs state initialisers twice in
 // development, and a second database connection must not be opened for nothing.
@@ -74,9 +77,6 @@ function AppShell() {
     return loadCodeInBackground(() => ctx.db.idle());
   }, [ready, ctx]);
 
-  // The screens are drawn once the typeface is there (at once on the phone), not in a fallback first.
-  const fontsReady = useAppFonts();
-
   return (
     <SafeAreaProvider>
       <AppContextProvider value={ctx}>
@@ -91,7 +91,9 @@ function AppShell() {
             formatter: (_options, route) => documentTitle(route?.name, route?.params),
           }}
         >
-          <AppColumn>{fontsReady ? <AppNavigator /> : null}</AppColumn>
+          <AppColumn>
+            <AppNavigator />
+          </AppColumn>
         </NavigationContainer>
         {Host ? <Host /> : null}
         {/* Over everything while the database is in another tab or could not be opened. */}

@@ -1,7 +1,5 @@
 /**
- * Whether the app's typeface can be drawn. On the phone it is built into the app (the expo-font
- * plugin in app.json gives Android the family "Inter" with its weights), so it always can.
+ * Starts loading the app's typeface. On the phone there is nothing to load: it is built into the
+ * app (the expo-font plugin in app.json gives Android the family "Inter" with its weights).
  */
-export function useAppFonts(): boolean {
-  return true;
-}
+export function loadAppFonts(): void {}
