@@ -1,5 +1,6 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,17 +8,34 @@ import { useAppContext } from '../core/AppContextProvider';
 import { useCardWindowRequests } from '../core/useCardWindowRequests';
 import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
-import { CardForm } from './CardForm.view';
+import { lazyView } from '../ui/lazyView';
 import { ClubCardIcon, type ClubCardProps, type ClubCardState } from './ClubCardIcon';
-import { ClubCardView } from './ClubCard.view';
-import { cardWindowContent } from './cardWindow';
 
-/** In the window of somebody without a card, while the server is out of reach. */
-export const CARD_NEEDS_CONNECTION_TEXT =
-  'Für die Registrierung und die Freischaltung der ZavloCard wird eine Internetverbindung benötigt.';
+export { CARD_NEEDS_CONNECTION_TEXT, CARD_OFFLINE_TEXT } from './cardWindow';
 
-export const CARD_OFFLINE_TEXT =
-  'Die Verbindung zum Server konnte nicht hergestellt werden. Sobald Sie sich bei aktiver Verbindung registriert haben, steht Ihnen die ZavloCard auch offline zur Verfügung. Bitte versuchen Sie es später noch einmal.';
+interface CardWindowProps {
+  logic: ClubCardIcon;
+  state: ClubCardState;
+  /** Told true while the window's own content, with its close control, is drawn. */
+  onDrawn: (drawn: boolean) => void;
+}
+
+/**
+ * The window's inside, form and card, is a file of its own in the web build: only the button is
+ * on the first screen. It is fetched in the background after the start, or when first opened.
+ */
+const CardWindow = lazyView<CardWindowProps>(
+  () => import('./CardWindow.view').then((m) => m.CardWindow),
+  {
+    subject: 'Die ZavloCard',
+    loading: () => (
+      <View style={local.window} testID="card-window-loading">
+        <ActivityIndicator size="large" color={brimholdenRot} accessibilityLabel="Wird geladen" />
+      </View>
+    ),
+    frame: () => local.window,
+  },
+);
 
 /** The card button of a screen header, with the card window it opens. */
 export function ClubCardIconView({ nav }: ClubCardProps) {
@@ -25,6 +43,9 @@ export function ClubCardIconView({ nav }: ClubCardProps) {
   const [logic, state] = useLogic((props) => new ClubCardIcon(ctx, props), { nav });
   // The "ZavloCard" shortcut opens the window of the screen in front.
   useCardWindowRequests(() => void logic._openClubCardWindow());
+  // Until the window's content is drawn (its code still on the way, or not to be had), a close
+  // control of the button's own keeps the window from trapping the member.
+  const [drawn, setDrawn] = useState(false);
   return (
     <>
       <Pressable
@@ -44,57 +65,26 @@ export function ClubCardIconView({ nav }: ClubCardProps) {
         onRequestClose={() => undefined}
         accessibilityLabel="ZavloCard"
       >
-        {state.clubCardWindowOpen ? <CardWindow logic={logic} state={state} /> : null}
+        {state.clubCardWindowOpen ? (
+          <View style={local.modal}>
+            <CardWindow logic={logic} state={state} onDrawn={setDrawn} />
+            {drawn ? null : (
+              <SafeAreaView style={local.closeLayer} pointerEvents="box-none">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="ZavloCard schließen"
+                  onPress={() => logic._closeClubCardWindow()}
+                  style={local.close}
+                  testID="card-close"
+                >
+                  <EvilIcons name="close" size={40} color={brimholdenDunkelgrau} />
+                </Pressable>
+              </SafeAreaView>
+            )}
+          </View>
+        ) : null}
       </Modal>
     </>
-  );
-}
-
-function CardWindow({ logic, state }: { logic: ClubCardIcon; state: ClubCardState }) {
-  const { content, banner } = cardWindowContent(state);
-  return (
-    <SafeAreaView style={local.window} testID="card-window">
-      <View style={local.content}>
-        {content === 'card' ? (
-          <ClubCardView vorname={state.vorname} nachname={state.nachname} />
-        ) : content === 'pending' ? (
-          <Text style={local.message} testID="card-pending">
-            Wir haben Ihre Registrierung erhalten.
-          </Text>
-        ) : content === 'form' ? (
-          <CardForm logic={logic} state={state} />
-        ) : content === 'connecting' ? (
-          <ActivityIndicator
-            size="large"
-            color={brimholdenRot}
-            accessibilityLabel="Verbindung wird geprüft"
-            testID="card-loading"
-          />
-        ) : content === 'needsConnection' ? (
-          <Text style={local.message} testID="card-needs-connection">
-            {CARD_NEEDS_CONNECTION_TEXT}
-          </Text>
-        ) : (
-          // The stored account is being read: an empty window rather than a form that a member's
-          // card would replace a moment later.
-          <View testID="card-reading" />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ZavloCard schließen"
-          onPress={() => logic._closeClubCardWindow()}
-          style={local.close}
-          testID="card-close"
-        >
-          <EvilIcons name="close" size={40} color={brimholdenDunkelgrau} />
-        </Pressable>
-      </View>
-      {banner ? (
-        <View style={[styles.serverNotResponding, local.banner]} testID="card-offline-banner">
-          <Text style={styles.serverNotRespondingText}>{CARD_OFFLINE_TEXT}</Text>
-        </View>
-      ) : null}
-    </SafeAreaView>
   );
 }
 
@@ -107,10 +97,8 @@ const local = appStyleSheet({
     minHeight: 44,
   },
   pressed: { opacity: 0.5 },
-  window: { flex: 1, backgroundColor: weiss },
-  // Six sevenths; the banner, when shown, takes the seventh below.
-  content: { flex: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  banner: { flex: 1 },
-  close: { position: 'absolute', top: 10, left: 10 },
-  message: { color: brimholdenDunkelgrau, fontSize: 18, textAlign: 'center', padding: 20 },
+  modal: { flex: 1 },
+  window: { flex: 1, backgroundColor: weiss, alignItems: 'center', justifyContent: 'center' },
+  closeLayer: { position: 'absolute', top: 0, left: 0 },
+  close: { marginTop: 10, marginLeft: 10 },
 });

@@ -1,5 +1,12 @@
 import type { ClubCardState } from './ClubCardIcon';
 
+/** In the window of somebody without a card, while the server is out of reach. */
+export const CARD_NEEDS_CONNECTION_TEXT =
+  'Für die Registrierung und die Freischaltung der ZavloCard wird eine Internetverbindung benötigt.';
+
+export const CARD_OFFLINE_TEXT =
+  'Die Verbindung zum Server konnte nicht hergestellt werden. Sobald Sie sich bei aktiver Verbindung registriert haben, steht Ihnen die ZavloCard auch offline zur Verfügung. Bitte versuchen Sie es später noch einmal.';
+
 /**
  * What the card window's content area shows: `nothing` while the stored account is still being
  * read (the form would flash up before a member's card), `connecting` while the first probe of the
