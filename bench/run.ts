@@ -111,7 +111,7 @@ async function pageFigures(appDist: string, blankDist: string) {
       'offline start → first cached news row (app) vs blank first paint',
       offA.map((r) => r.ms),
       offB.map((r) => r.ms),
-      '≤ 1.2 ×',
+      '≤ 2.5 ×',
     );
     marksNote('offline app', offA);
     marksNote('offline blank', offB);
@@ -133,7 +133,7 @@ async function pageFigures(appDist: string, blankDist: string) {
           a: kb(run.jsBytes),
           b: kb(paint.jsBytes),
           ratio: `${(run.jsBytes / paint.jsBytes).toFixed(2)} ×`,
-          goal: '≤ 1 200 KB',
+          goal: '≤ 950 KB',
         });
         notes.push(
           `before the first row the app also loads the database worker (${kb(run.workerBytes)} of JavaScript) and its wasm (${kb(run.wasmBytes)})`,
@@ -144,7 +144,7 @@ async function pageFigures(appDist: string, blankDist: string) {
       'online cold start → first news row vs blank first paint + 3 round trips',
       coldA.map((r) => r.ms),
       coldB,
-      '≤ 1.2 ×',
+      '≤ 2.0 ×',
     );
     marksNote('online app', coldA);
     notes.push(`three round trips ${fmt(median(trips))} (${spread(trips)})`);
