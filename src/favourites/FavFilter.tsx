@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { FilterButton, FilterWindow } from '../ui/FilterWindow';
-import { FAV_FILTER_ENTRIES, type FavFilterEntry } from './FavoritenScreen';
+import { ALLE_FAVORITEN, FAV_FILTER_ENTRIES, type FavFilterEntry } from './FavoritenScreen';
 
 interface Line {
   key: string;
@@ -13,9 +13,16 @@ const labelOf = (line: Line) => line.entry;
 
 /**
  * The kind filter: a funnel that opens a full-screen list of "Alle Favoriten" and the three
- * kinds. Only a choice closes it; the system back action leaves it open.
+ * kinds, the one shown marked. Only a choice closes it; the system back action leaves it open.
  */
-export function FavFilter({ chosen }: { chosen: (entry: FavFilterEntry) => void }) {
+export function FavFilter({
+  gewaehlt,
+  chosen,
+}: {
+  /** The line in force; one kind marks the funnel. */
+  gewaehlt: FavFilterEntry;
+  chosen: (entry: FavFilterEntry) => void;
+}) {
   const [modalVisible, setModalVisible] = useState(false);
   const choose = (line: Line) => {
     chosen(line.entry);
@@ -26,6 +33,7 @@ export function FavFilter({ chosen }: { chosen: (entry: FavFilterEntry) => void 
       <FilterButton
         accessibilityLabel="Favoriten filtern"
         testID="fav-filter"
+        active={gewaehlt === ALLE_FAVORITEN ? undefined : gewaehlt}
         onPress={() => setModalVisible(true)}
       />
       <FilterWindow
@@ -33,6 +41,7 @@ export function FavFilter({ chosen }: { chosen: (entry: FavFilterEntry) => void 
         title="Favoriten filtern"
         entries={LINES}
         label={labelOf}
+        chosenKey={LINES.find((line) => line.entry === gewaehlt)?.key}
         onChoose={choose}
         testID="fav-filter"
       />

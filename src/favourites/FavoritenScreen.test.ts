@@ -85,6 +85,7 @@ describe('the favourites screen', () => {
     const screen = await shown();
     await screen._filterKategorie('Partner');
     expect(sections(screen)).toEqual([['Partner', [3, 4, 7]]]);
+    expect(screen.state.gewaehlterFilter).toBe('Partner');
     // Position entries of the partners shown, for the detail's map.
     expect(screen.state.partnerPositions.map((p) => [p[2], p[7], p[9], p[10]])).toEqual([
       ['Café &#038; Bar', 'Kassel', 1, 3],
@@ -104,7 +105,10 @@ describe('the favourites screen', () => {
       ['Partner', [3, 4]],
       ['Aktuelles', []],
     ]);
+    expect(screen.state.gewaehlterFilter).toBe('Alle Favoriten');
+    await screen._filterKategorie('Events');
     await screen._filterKategorie('Alle Favoriten');
+    expect(screen.state.gewaehlterFilter).toBe('Alle Favoriten');
     expect(sections(screen).map(([title]) => title)).toEqual(['Events', 'Partner', 'Aktuelles']);
   });
 
@@ -211,6 +215,8 @@ describe('the favourites screen', () => {
     const screen = await shown();
     await Promise.all(both(screen));
     expect(sections(screen).map(([title]) => title)).toEqual(titles);
+    // The filter's mark says what is shown.
+    expect(screen.state.gewaehlterFilter).toBe(titles.length === 1 ? titles[0] : 'Alle Favoriten');
   });
 
   it('a change before the first showing: focus and first read together show each kind once', async () => {

@@ -31,6 +31,8 @@ export interface FavoritenState {
   searchTerm: string;
   /** All three tables were read and none holds a favourite. */
   keineFavoriten: boolean;
+  /** The filter line whose kinds are shown: a search or a focus shows all of them again. */
+  gewaehlterFilter: FavFilterEntry;
 }
 
 /** One kind as read: the rows that match, their position entries, how many the table holds. */
@@ -53,7 +55,13 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
     ctx: AppContext,
     private readonly navigation: ScreenNavigation,
   ) {
-    super(ctx, { favListData: [], partnerPositions: [], searchTerm: '', keineFavoriten: false });
+    super(ctx, {
+      favListData: [],
+      partnerPositions: [],
+      searchTerm: '',
+      keineFavoriten: false,
+      gewaehlterFilter: ALLE_FAVORITEN,
+    });
   }
 
   protected override whileShown(): void {
@@ -106,7 +114,12 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
   private async reload(kinds: readonly FavKind[]): Promise<void> {
     const reload = ++this.reloads;
     const term = this.state.searchTerm;
-    this.setState({ favListData: [], keineFavoriten: false });
+    const [only] = kinds;
+    this.setState({
+      favListData: [],
+      keineFavoriten: false,
+      gewaehlterFilter: kinds.length === 1 && only ? only : ALLE_FAVORITEN,
+    });
     const reads = kinds.map((kind) => {
       if (kind === 'Events') return this._getEventsFavFromDB(term);
       if (kind === 'Partner') return this._getPartnerFavFromDB(term);

@@ -74,7 +74,12 @@ function FavoritenScreenView({ rows }: { rows: FavRowViews }) {
         offline={false}
         onChangeText={(text) => logic._setSearchTerm(text)}
         onSearch={() => void logic._search()}
-        left={<FavFilter chosen={(entry) => void logic._filterKategorie(entry)} />}
+        left={
+          <FavFilter
+            gewaehlt={state.gewaehlterFilter}
+            chosen={(entry) => void logic._filterKategorie(entry)}
+          />
+        }
       />
       {favListData.length > 0 ? (
         <View style={styles.listArea}>

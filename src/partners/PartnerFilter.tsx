@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { decode } from '../net/codec';
 import { FilterButton, FilterWindow } from '../ui/FilterWindow';
-import { filterEntries, type FilterEntry } from './filterEntries';
+import { ALLE_KEY, filterEntries, type FilterEntry } from './filterEntries';
 
 interface Props {
   /** Until the categories have been read once there is nothing to choose from. */
@@ -12,6 +12,8 @@ interface Props {
   chosenKategorie: (entry: FilterEntry) => void;
   /** Offers "In meiner Nähe" first (the user gave a position). */
   nearby?: boolean;
+  /** The key of the line whose partners are shown; any but all of them marks the button. */
+  gewaehlterFilter?: string;
 }
 
 // Categories come as the server sends them, "Essen &amp; Trinken" for one.
@@ -22,7 +24,13 @@ const labelOf = (entry: FilterEntry) => decode(entry.kategorie);
  * system back action leaves it open; choosing a line or "Schließen" closes it, the latter also
  * when there is no category at all.
  */
-export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, nearby }: Props) {
+export function PartnerFilter({
+  disabled,
+  partnerKategorien,
+  chosenKategorie,
+  nearby,
+  gewaehlterFilter = ALLE_KEY,
+}: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const [kategorien, setKategorien] = useState<FilterEntry[]>([]);
 
@@ -32,6 +40,14 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, ne
     // An empty list keeps the lines of the last opening.
     if (list.length > 0) setKategorien(filterEntries(list, { nearby }));
   };
+  // What the button names: the line of that key among the categories as they are now.
+  const inForce =
+    gewaehlterFilter === ALLE_KEY
+      ? undefined
+      : filterEntries(partnerKategorien ?? [], { nearby: true }).find(
+          (entry) => entry.key === gewaehlterFilter,
+        );
+  const active = inForce ? labelOf(inForce) : undefined;
   const choose = (entry: FilterEntry) => {
     chosenKategorie(entry);
     setModalVisible(false);
@@ -43,6 +59,7 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, ne
         accessibilityLabel="Kategorie wählen"
         testID="partner-filter"
         disabled={disabled}
+        active={active}
         onPress={open}
       />
       <FilterWindow
@@ -50,6 +67,7 @@ export function PartnerFilter({ disabled, partnerKategorien, chosenKategorie, ne
         title="Kategorie wählen"
         entries={kategorien}
         label={labelOf}
+        chosenKey={gewaehlterFilter}
         onChoose={choose}
         onClose={() => setModalVisible(false)}
         testID="partner-filter"

@@ -345,6 +345,45 @@ describe('search and filter over the table', () => {
   );
 
   it.each([
+    ['partner list', (ctx: AppContext) => new PartnerScreen(ctx)],
+    ['map', (ctx: AppContext) => new KarteScreen(ctx, recordingNavigation().navigation)],
+  ])(
+    'on the %s the picker marks the filter in force: a category until a search or all of them',
+    async (_, make) => {
+      live.server.control.setRecords('partner', partners(6));
+      const screen = make(live.t.ctx);
+      await screen.start();
+      await settle(live.t.ctx);
+      const mark = () => screen.state.gewaehlterFilter;
+      expect(mark()).toBe(ALLE_KEY);
+
+      await screen._chooseKategorie(line(screen, '2'));
+      expect([mark(), screen.state.partnerObjects.map((s) => s.title)]).toEqual([
+        '2',
+        ['Einzelhandel'],
+      ]);
+      // A search covers all categories again, and so does the mark.
+      screen._setSearchTerm('Beschreibung');
+      await screen._search();
+      expect(mark()).toBe(ALLE_KEY);
+
+      await screen._chooseKategorie(line(screen, '3'));
+      await screen._chooseKategorie(line(screen, ALLE_KEY));
+      expect(mark()).toBe(ALLE_KEY);
+    },
+  );
+
+  it('the nearby line is marked while the nearest partners are shown', async () => {
+    live.server.control.setRecords('partner', partners(3));
+    const screen = await shown();
+    live.t.location.answer = { ok: true, position: { lat: 51.31, long: 9.48 } };
+    await screen._locateMe();
+    expect(screen.state.gewaehlterFilter).toBe(NAH_KEY);
+    await screen._search();
+    expect(screen.state.gewaehlterFilter).toBe(ALLE_KEY);
+  });
+
+  it.each([
     ['Körner & Sohn', 'K&#246;rner &#038; Sohn'],
     ['Tom’s', 'Tom&#8217;s Bar'],
     ['tom’s bar', 'Tom&#x2019;s Bar'],

@@ -123,6 +123,7 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
     const items = rows.filter((row) => matchesSearch(row, searchTerm)).map(partnerItem);
     const data = byDistance(items, standort).map((near) => near.item);
     const positions = data.map((item) => partnerPosition(item, item.kategorie));
+    this.setState({ gewaehlterFilter: NAH_KEY });
     this._setPartnerObjects([{ title: IN_MEINER_NAEHE, data }], positions);
   }
 }

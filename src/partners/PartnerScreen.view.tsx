@@ -84,6 +84,7 @@ export function PartnerScreenView() {
               partnerKategorien={partnerKategorien}
               chosenKategorie={(entry) => void logic._chooseKategorie(entry)}
               nearby={standort !== undefined}
+              gewaehlterFilter={state.gewaehlterFilter}
             />
             <TouchableOpacity
               accessibilityRole="button"

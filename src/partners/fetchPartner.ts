@@ -17,6 +17,11 @@ export interface PartnerDataState {
   searchTerm: string;
   /** The distinct stored categories in table order; absent until the first read. */
   partnerKategorien: string[] | undefined;
+  /**
+   * The key of the picker line whose partners are shown: `ALLE_KEY` after every read of all
+   * categories (a search, a reload), so that the picker marks the filter that is in force.
+   */
+  gewaehlterFilter: string;
   partnerObjects: PartnerSection[];
   partnerPositions: PartnerPosition[];
   mediaURL: string;
@@ -55,6 +60,7 @@ export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
     isModified: false,
     searchTerm: '',
     partnerKategorien: undefined,
+    gewaehlterFilter: ALLE_KEY,
     partnerObjects: [],
     partnerPositions: [],
     mediaURL: ctx.addresses.media,
@@ -332,7 +338,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     const partnerKategorien = rows.map((row) =>
       row.kategorie === null ? '' : String(row.kategorie),
     );
-    this.setState(this.patch({ partnerKategorien }));
+    this.setState(this.patch({ partnerKategorien, gewaehlterFilter: ALLE_KEY }));
     return this._getPartnerFromDB(partnerKategorien);
   }
 
@@ -387,6 +393,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   /** A line of the picker: all categories by its key, or the category it shows. */
   _chooseKategorie(entry: FilterEntry): Promise<void> {
     if (entry.key === ALLE_KEY) return this._getAllKategorieFromDB();
+    this.setState(this.patch({ gewaehlterFilter: entry.key }));
     return this._filterKategorie(entry.kategorie);
   }
 }
