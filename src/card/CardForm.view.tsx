@@ -210,7 +210,15 @@ function Framed({ children }: { children: ReactNode }) {
 
 const local = appStyleSheet({
   page: { flex: 1, backgroundColor: weiss, alignSelf: 'stretch' },
-  content: { padding: 20, paddingTop: 60, paddingBottom: 40 },
+  // On a wide window the form keeps the width of a phone's, in the middle.
+  content: {
+    padding: 20,
+    paddingTop: 60,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
+  },
   notice: { backgroundColor: brimholdenRot, padding: 15, marginBottom: 20 },
   noticeText: { color: weiss, fontSize: 20 },
   title: { color: brimholdenRot, fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
