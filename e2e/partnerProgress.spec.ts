@@ -53,6 +53,6 @@ test('the first partner download shows its progress on the list and the map, the
   await request.post(`${origin()}/__dev/release`);
   await expect(visible(page, 'karte-progress')).toHaveCount(0);
   await page.getByTestId('tab-Partner').click();
-  await expect(visible(page, 'partner-row-6310')).toBeVisible();
+  await expect(visible(page, 'partner-row-6301')).toBeVisible();
   await expect(visible(page, 'partner-progress')).toHaveCount(0);
 });
