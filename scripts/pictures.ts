@@ -1,10 +1,5 @@
-import { deflateSync } from 'node:zlib';
-
-import { chunk, PNG_SIGNATURE } from '../devserver/png';
-
-// Small encoders for the app's own pictures (RGBA, with transparency, unlike the server's
-// palette pictures). They draw
-// solid shapes only, which keeps the committed files to a few hundred bytes.
+// The GIF encoder for the validation stars, which keep the GIF form the app has always shipped
+// them in; every other picture of the app is a PNG as the renderer writes it (makeAssets.ts).
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -18,91 +13,6 @@ export function canvas(width: number, height: number, fill: Rgba): Canvas {
   const pixels = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) pixels.set(fill, i * 4);
   return { width, height, pixels };
-}
-
-export function rect(c: Canvas, x: number, y: number, w: number, h: number, color: Rgba): void {
-  for (let yy = Math.max(0, y); yy < Math.min(c.height, y + h); yy++) {
-    for (let xx = Math.max(0, x); xx < Math.min(c.width, x + w); xx++) {
-      c.pixels.set(color, (yy * c.width + xx) * 4);
-    }
-  }
-}
-
-export function disc(c: Canvas, cx: number, cy: number, r: number, color: Rgba): void {
-  for (let y = Math.floor(cy - r); y <= cy + r; y++) {
-    for (let x = Math.floor(cx - r); x <= cx + r; x++) {
-      if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r && x >= 0 && y >= 0 && x < c.width && y < c.height)
-        c.pixels.set(color, (y * c.width + x) * 4);
-    }
-  }
-}
-
-/** A five-pointed star, filled by testing each pixel against the polygon. */
-export function star(c: Canvas, cx: number, cy: number, r: number, color: Rgba): void {
-  const points: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const radius = i % 2 === 0 ? r : r * 0.45;
-    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
-  }
-  for (let y = 0; y < c.height; y++) {
-    for (let x = 0; x < c.width; x++) {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i] as [number, number];
-        const [xj, yj] = points[j] as [number, number];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      if (inside) c.pixels.set(color, (y * c.width + x) * 4);
-    }
-  }
-}
-
-// 3×5 block letters, enough for the logo's word mark.
-const GLYPHS: Record<string, string[]> = {
-  B: ['110', '101', '110', '101', '110'],
-  Z: ['111', '001', '010', '100', '111'],
-  A: ['010', '101', '111', '101', '101'],
-  V: ['101', '101', '101', '101', '010'],
-  L: ['100', '100', '100', '100', '111'],
-  O: ['111', '101', '101', '101', '111'],
-  '-': ['000', '000', '111', '000', '000'],
-};
-
-export function text(c: Canvas, x: number, y: number, scale: number, word: string, color: Rgba) {
-  let cursor = x;
-  for (const ch of word) {
-    const glyph = GLYPHS[ch];
-    if (glyph) {
-      glyph.forEach((row, gy) =>
-        [...row].forEach((bit, gx) => {
-          if (bit === '1') rect(c, cursor + gx * scale, y + gy * scale, scale, scale, color);
-        }),
-      );
-    }
-    cursor += 4 * scale;
-  }
-}
-
-export function encodePng(c: Canvas): Buffer {
-  const raw = Buffer.alloc((c.width * 4 + 1) * c.height);
-  for (let y = 0; y < c.height; y++) {
-    raw[y * (c.width * 4 + 1)] = 0;
-    Buffer.from(c.pixels.subarray(y * c.width * 4, (y + 1) * c.width * 4)).copy(
-      raw,
-      y * (c.width * 4 + 1) + 1,
-    );
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(c.width, 0);
-  header.writeUInt32BE(c.height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ]);
 }
 
 /**
