@@ -32,6 +32,8 @@ async function openPartner(page: Page) {
 test('the Partner tab shows a section per category with decoded titles and towns', async ({
   page,
 }) => {
+  // A Tuesday morning: the row says when the trattoria opens.
+  await page.clock.install({ time: new Date('2027-01-12T10:00:00+01:00') });
   await openPartner(page);
   await expect(visible(page, 'search-input')).toHaveAttribute('placeholder', 'z.B. Name');
   await expect(row(page, LUIGI)).toBeVisible();
@@ -42,7 +44,7 @@ test('the Partner tab shows a section per category with decoded titles and towns
   );
 
   await expect(row(page, LUIGI)).toHaveAccessibleName(
-    'Luigi’s Trattoria Trelmau Italienische Küche wie bei "Mamma".',
+    'Luigi’s Trattoria Trelmau Geschlossen · öffnet 11:30 Uhr Italienische Küche wie bei "Mamma".',
   );
   await expect(row(page, LUIGI)).toContainText('Luigi’s Trattoria');
   await expect(row(page, LUIGI)).toContainText('Trelmau');
@@ -90,7 +92,7 @@ test('the picker waits for the categories, lists them after "Alle Kategorien" an
   const entries = visible(page, 'partner-filter-window').locator(
     '[data-testid^="partner-filter-entry-"]',
   );
-  await expect(entries).toHaveText(['Alle Kategorien', ...KATEGORIEN]);
+  await expect(entries).toHaveText(['Jetzt geöffnet', 'Alle Kategorien', ...KATEGORIEN]);
   await entries.getByText('Einzelhandel', { exact: true }).click();
   await expect(visible(page, 'partner-filter-close')).toHaveCount(0);
   await expect.poll(() => sectionTitles(page)).toEqual(['Einzelhandel']);
@@ -176,7 +178,12 @@ test('categories are shown decoded in the bands and the picker; one called "Alle
     '[data-testid^="partner-filter-entry-"]',
   );
   await filter.click();
-  await expect(entries).toHaveText(['Alle Kategorien', 'Essen & Trinken', 'Alle Kategorien']);
+  await expect(entries).toHaveText([
+    'Jetzt geöffnet',
+    'Alle Kategorien',
+    'Essen & Trinken',
+    'Alle Kategorien',
+  ]);
   // The category as stored is what the query looks for.
   await visible(page, 'partner-filter-entry-1').click();
   await expect.poll(() => sectionTitles(page)).toEqual(['Essen & Trinken']);

@@ -1,5 +1,5 @@
 import type { PartnerPosition } from '../core/routes';
-import { shownStoredText } from '../items/shownText';
+import { hoursText, shownStoredText } from '../items/shownText';
 import { decode } from '../net/codec';
 import type { SqlRow, SqlValue } from '../store/connection';
 
@@ -43,6 +43,8 @@ export interface FavPartnerRow {
   ort: string;
   beschreibung: string;
   wpID: number;
+  /** Decoded, for the row's opening status. */
+  oeffnungszeiten: string;
 }
 
 export interface FavNewsRow {
@@ -93,6 +95,7 @@ export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
       ort: shownStoredText(row.ort),
       beschreibung: shownStoredText(row.beschreibung),
       wpID: int(row.wpID),
+      oeffnungszeiten: hoursText(row.oeffnungszeiten),
     },
   }),
   Aktuelles: (row) => ({

@@ -1,4 +1,4 @@
-import { decodePrefix, encode, SHOWN_TITLE_CHARS } from '../net/codec';
+import { decode, decodePrefix, encode, SHOWN_TITLE_CHARS } from '../net/codec';
 
 /**
  * A stored (entity-encoded) text cut to what a row, a callout or a header can show, and still in
@@ -12,4 +12,13 @@ export function shownStoredText(value: unknown): string {
   // Decoding never lengthens a text: one this short is shown whole.
   if (stored.length <= SHOWN_TITLE_CHARS) return stored;
   return encode(decodePrefix(stored, SHOWN_TITLE_CHARS));
+}
+
+/** Opening hours are a line or two; a stored text beyond this is not read for a status. */
+const HOURS_STORED_CHARS = 2000;
+
+/** A partner's opening hours as a row's status reads them: decoded, or empty when far too long. */
+export function hoursText(value: unknown): string {
+  const stored = value === null || value === undefined ? '' : String(value);
+  return stored.length > HOURS_STORED_CHARS ? '' : decode(stored);
 }

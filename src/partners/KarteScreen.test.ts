@@ -265,6 +265,7 @@ describe('the remembered position', () => {
     lat,
     long: '9',
     wpID,
+    oeffnungszeiten: '',
   });
   const placed = (...lats: string[]) =>
     renderPartnerOnMap(

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
@@ -8,6 +9,7 @@ import { FavStar } from '../items/FavStar';
 import { DetailBanner } from '../ui/DetailBanner';
 import { ICON_HIT_SLOP } from '../ui/touch';
 import { LazyPartnerMap } from '../ui/map';
+import { OpeningStatusText } from './OpeningStatus.view';
 import {
   PartnerDetailScreen,
   PartnerFavDetailScreen,
@@ -23,7 +25,15 @@ import {
   type ContactLine,
 } from './partnerDetailFields';
 
-function Contact({ line, onPress }: { line: ContactLine; onPress: (() => void) | undefined }) {
+function Contact({
+  line,
+  onPress,
+  children,
+}: {
+  line: ContactLine;
+  onPress: (() => void) | undefined;
+  children?: ReactNode;
+}) {
   const text = line.lines.map((value, i) => (
     <Text key={i} style={line.action === 'website' ? local.website : styles.detailText}>
       {value}
@@ -39,6 +49,7 @@ function Contact({ line, onPress }: { line: ContactLine; onPress: (() => void) |
       ) : (
         text
       )}
+      {children}
     </View>
   );
 }
@@ -94,7 +105,15 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
         ) : null}
         <View testID="partner-contact">
           {contactLines(state).map((line) => (
-            <Contact key={line.label} line={line} onPress={line.action && actions[line.action]} />
+            <Contact key={line.label} line={line} onPress={line.action && actions[line.action]}>
+              {line.label === 'Öffnungszeiten: ' ? (
+                <OpeningStatusText
+                  oeffnungszeiten={state.oeffnungszeiten}
+                  style={styles.detailText}
+                  testID="partner-status"
+                />
+              ) : null}
+            </Contact>
           ))}
         </View>
       </View>

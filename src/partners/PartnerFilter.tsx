@@ -12,6 +12,8 @@ interface Props {
   chosenKategorie: (entry: FilterEntry) => void;
   /** Offers "In meiner Nähe" first (the user gave a position). */
   nearby?: boolean;
+  /** Offers "Jetzt geöffnet" (after "In meiner Nähe"). */
+  openNow?: boolean;
   /** The key of the line whose partners are shown; any but all of them marks the button. */
   gewaehlterFilter?: string;
 }
@@ -29,6 +31,7 @@ export function PartnerFilter({
   partnerKategorien,
   chosenKategorie,
   nearby,
+  openNow,
   gewaehlterFilter = ALLE_KEY,
 }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
@@ -38,13 +41,13 @@ export function PartnerFilter({
     const list = partnerKategorien ?? [];
     setModalVisible(true);
     // An empty list keeps the lines of the last opening.
-    if (list.length > 0) setKategorien(filterEntries(list, { nearby }));
+    if (list.length > 0) setKategorien(filterEntries(list, { nearby, openNow }));
   };
   // What the button names: the line of that key among the categories as they are now.
   const inForce =
     gewaehlterFilter === ALLE_KEY
       ? undefined
-      : filterEntries(partnerKategorien ?? [], { nearby: true }).find(
+      : filterEntries(partnerKategorien ?? [], { nearby: true, openNow: true }).find(
           (entry) => entry.key === gewaehlterFilter,
         );
   const active = inForce ? labelOf(inForce) : undefined;

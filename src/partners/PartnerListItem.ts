@@ -12,6 +12,8 @@ export interface PartnerListItemProps extends FavRowProps {
   partnerPositions: PartnerPosition[];
   /** How far away the partner is ("350 m"), once the user gave a position. */
   distanz?: string;
+  /** Decoded; the row shows whether the partner is open now where these can be read. */
+  oeffnungszeiten?: string;
 }
 
 /** One partner row, in the partner list and in the favourites (where a long press removes it). */

@@ -6,6 +6,7 @@ import { useLogic } from '../core/useLogic';
 import { FavRowFrame } from '../items/FavRow.view';
 import { decode } from '../net/codec';
 import { memoRow } from '../ui/memoRow';
+import { OpeningStatusText } from './OpeningStatus.view';
 import { PartnerListItem, type PartnerListItemProps } from './PartnerListItem';
 
 const ROW_HEIGHT = screenWidth / 3;
@@ -41,6 +42,11 @@ function PartnerListItemRow(props: PartnerListItemProps) {
         <Text style={styles.listText} numberOfLines={1}>
           {townLine(decode(props.ort), props.distanz)}
         </Text>
+        <OpeningStatusText
+          oeffnungszeiten={props.oeffnungszeiten ?? ''}
+          style={styles.listText}
+          testID="partner-row-status"
+        />
         <Text style={styles.listText} numberOfLines={2}>
           {decode(props.beschreibung)}
         </Text>

@@ -10,7 +10,7 @@ import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { recordingNavigation } from '../testing/navigation';
 import { PARTNER_INCOMPLETE_KEY } from './fetchPartner';
-import { ALLE_KEY, filterEntries, NAH_KEY } from './filterEntries';
+import { ALLE_KEY, filterEntries, NAH_KEY, OFFEN_KEY } from './filterEntries';
 import { KarteScreen } from './KarteScreen';
 import { MARKER_FARBEN, renderPartnerOnMap } from './mapMarkers';
 import {
@@ -60,7 +60,8 @@ function changedBeforeNow() {
 /** The picker's line with this key, as the user would choose it. */
 function line(screen: PartnerScreen | KarteScreen, key: string) {
   const nearby = screen instanceof PartnerScreen && screen.state.standort !== undefined;
-  const entry = filterEntries(screen.state.partnerKategorien ?? [], { nearby }).find(
+  const openNow = screen instanceof PartnerScreen;
+  const entry = filterEntries(screen.state.partnerKategorien ?? [], { nearby, openNow }).find(
     (e) => e.key === key,
   );
   if (!entry) throw new Error(`no line ${key}`);
@@ -691,5 +692,51 @@ describe('partners near me', () => {
     expect(screen.state.partnerObjects).toBe(before);
     expect(screen.state).toMatchObject({ standort: undefined, standortHinweis: hint });
     expect(live.t.location.asked()).toBe(1);
+  });
+});
+
+describe('partners open now', () => {
+  // The test clock starts on Wednesday, 23 December 2026, at 10:00 in Germany.
+  const open = (id: number, offnungszeiten: string, lat = '51.31', long = '9.48') =>
+    partnerRecord(id, `Partner ${id}`, {
+      acf: {
+        kategorie: id % 2 ? 'Freizeit' : 'Gastronomie',
+        offnungszeiten,
+        google_maps: { lat, lang: long },
+      },
+    });
+
+  it('shows one section of the partners open now, nearest first once the position is known', async () => {
+    live.server.control.setRecords('partner', [
+      open(1, 'Mo–Fr 9–18 Uhr', '51.40'),
+      open(2, 'Mo–Fr 14–18 Uhr'),
+      open(3, 'Termine nach Vereinbarung'),
+      open(4, 'täglich 6–23 Uhr', '51.311'),
+      open(5, 'Mo–Fr 9–18 Uhr & Sa 10–12 Uhr', '', ''),
+      open(6, 'Mo–Fr 9–18 Uhr (Mittagspause 13–14 Uhr)'),
+    ]);
+    const screen = await shown();
+
+    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    expect(sectionTitles(screen)).toEqual(['Jetzt geöffnet']);
+    expect(sectionIds(screen)).toEqual([[1, 4, 5]]);
+    expect(screen.state.gewaehlterFilter).toBe(OFFEN_KEY);
+    expect(screen.state.partnerPositions.map((p) => p[10])).toEqual([1, 4, 5]);
+
+    live.t.location.answer = { ok: true, position: { lat: 51.31, long: 9.48 } };
+    await screen._locateMe();
+    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    // Those that cannot be placed come after the nearest.
+    expect(sectionIds(screen)).toEqual([[4, 1, 5]]);
+
+    // At 18:00 the shops have closed; the search term applies; a search shows all again.
+    live.t.clock.advance(8 * 3600_000);
+    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    expect(sectionIds(screen)).toEqual([[4]]);
+    screen._setSearchTerm('Partner 1');
+    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    expect(sectionIds(screen)).toEqual([[]]);
+    await screen._search();
+    expect(sectionTitles(screen)).toEqual(['Freizeit', 'Gastronomie']);
   });
 });

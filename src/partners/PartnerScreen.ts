@@ -2,9 +2,16 @@ import type { AppContext } from '../core/AppContext';
 import { probeServer } from '../net/http';
 import type { GeoPoint } from '../platform/location/types';
 import { fetchPartner, partnerDataInitialState, type PartnerDataState } from './fetchPartner';
-import { NAH_KEY, type FilterEntry } from './filterEntries';
+import { NAH_KEY, OFFEN_KEY, type FilterEntry } from './filterEntries';
 import { byDistance, IN_MEINER_NAEHE } from './nearby';
-import { matchesSearch, partnerItem, partnerPosition } from './partnerData';
+import { openingStatus } from './openingStatus';
+import {
+  JETZT_GEOEFFNET,
+  matchesSearch,
+  partnerItem,
+  partnerPosition,
+  type PartnerItem,
+} from './partnerData';
 
 /** What the strip says when the position could not be had; the list stays as it was. */
 export const STANDORT_ABGELEHNT =
@@ -107,7 +114,32 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
 
   override _chooseKategorie(entry: FilterEntry): Promise<void> {
     if (entry.key === NAH_KEY) return this._getNearbyFromDB();
+    if (entry.key === OFFEN_KEY) return this._getOpenNowFromDB();
     return super._chooseKategorie(entry);
+  }
+
+  /**
+   * One section of the partners whose opening hours say they are open now, under the search term:
+   * nearest first once the user gave a position (those that cannot be placed after them),
+   * otherwise in table order. A partner whose hours cannot be read is not among them.
+   */
+  async _getOpenNowFromDB(): Promise<void> {
+    const { standort, searchTerm } = this.state;
+    let rows;
+    try {
+      rows = await this.ctx.db.all('SELECT * FROM partner');
+    } catch {
+      return;
+    }
+    const now = this.ctx.clock.now();
+    const open = rows
+      .filter((row) => matchesSearch(row, searchTerm))
+      .map(partnerItem)
+      .filter((item) => openingStatus(item.oeffnungszeiten, now)?.open === true);
+    const data = standort ? nearestFirst(open, standort) : open;
+    const positions = data.map((item) => partnerPosition(item, item.kategorie));
+    this.setState({ gewaehlterFilter: OFFEN_KEY });
+    this._setPartnerObjects([{ title: JETZT_GEOEFFNET, data }], positions);
   }
 
   /** One section of the partners that can be placed, nearest first, under the search term. */
@@ -126,4 +158,11 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
     this.setState({ gewaehlterFilter: NAH_KEY });
     this._setPartnerObjects([{ title: IN_MEINER_NAEHE, data }], positions);
   }
+}
+
+/** The partners nearest first, and after them, in their order, those that cannot be placed. */
+function nearestFirst(items: PartnerItem[], standort: GeoPoint): PartnerItem[] {
+  const placed = byDistance(items, standort).map((near) => near.item);
+  const rest = items.filter((item) => !placed.includes(item));
+  return [...placed, ...rest];
 }

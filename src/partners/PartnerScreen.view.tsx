@@ -52,6 +52,7 @@ export function PartnerScreenView() {
         navigation={navigation}
         partnerPositions={partnerPositions}
         distanz={rowDistance(item, standort)}
+        oeffnungszeiten={item.oeffnungszeiten}
       />
     ),
     [navigation, partnerPositions, standort],
@@ -84,6 +85,7 @@ export function PartnerScreenView() {
               partnerKategorien={partnerKategorien}
               chosenKategorie={(entry) => void logic._chooseKategorie(entry)}
               nearby={standort !== undefined}
+              openNow
               gewaehlterFilter={state.gewaehlterFilter}
             />
             <TouchableOpacity

@@ -34,4 +34,20 @@ describe('filterEntries', () => {
     ]);
     expect(filterEntries([], { nearby: true })).toEqual([]);
   });
+
+  it('offers "Jetzt geöffnet" under "In meiner Nähe", and first without a position', () => {
+    const lines = (nearby: boolean) =>
+      filterEntries(['Freizeit'], { nearby, openNow: true }).map((e) => [e.key, e.kategorie]);
+    expect(lines(true)).toEqual([
+      ['nah', 'In meiner Nähe'],
+      ['offen', 'Jetzt geöffnet'],
+      ['0', 'Alle Kategorien'],
+      ['1', 'Freizeit'],
+    ]);
+    expect(lines(false)).toEqual([
+      ['offen', 'Jetzt geöffnet'],
+      ['0', 'Alle Kategorien'],
+      ['1', 'Freizeit'],
+    ]);
+  });
 });

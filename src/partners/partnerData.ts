@@ -1,5 +1,5 @@
 import type { PartnerPosition } from '../core/routes';
-import { shownStoredText } from '../items/shownText';
+import { hoursText, shownStoredText } from '../items/shownText';
 import { foldAscii, matchesDecoded } from '../items/textSearch';
 import type { SqlRow, SqlValue } from '../store/connection';
 
@@ -25,6 +25,8 @@ export interface PartnerItem {
   lat: string;
   long: string;
   wpID: number;
+  /** Decoded, for the opening status; empty for a text far longer than opening hours are. */
+  oeffnungszeiten: string;
 }
 
 export interface PartnerSection {
@@ -35,6 +37,8 @@ export interface PartnerSection {
 
 /** The picker's entry for every category; choosing it reads all of them again. */
 export const ALLE_KATEGORIEN = 'Alle Kategorien';
+/** The picker's entry for the partners open now. */
+export const JETZT_GEOEFFNET = 'Jetzt geöffnet';
 
 const text = (value: SqlValue | undefined): string =>
   value === null || value === undefined ? '' : String(value);
@@ -59,6 +63,7 @@ export function partnerItem(row: SqlRow): PartnerItem {
     lat: text(row.maps_lat),
     long: text(row.maps_long),
     wpID: int(row.wpID),
+    oeffnungszeiten: hoursText(row.oeffnungszeiten),
   };
 }
 
