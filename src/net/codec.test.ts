@@ -1,3 +1,4 @@
+import { decodeXML } from 'entities/decode';
 import { describe, expect, it } from 'vitest';
 
 import { decode, encode } from './codec';
@@ -36,6 +37,62 @@ describe('decode', () => {
     [null, ''],
   ])('%j → %j', (input, expected) => {
     expect(decode(input)).toBe(expected);
+  });
+});
+
+describe("decode answers as the entity library's XML decoder", () => {
+  it.each([
+    '&#8211',
+    '&#8211;x',
+    '&#x41',
+    '&#X41;',
+    '&amp',
+    '&AMP;',
+    '&#0;',
+    '&#xD800;',
+    '&#xDFFF;',
+    '&#1114111;',
+    '&#1114112;',
+    '&#99999999999999999999;',
+    '&#;',
+    '&#x;',
+    '&#12a;',
+    '&#x1F642;',
+    '&#00065;',
+    '&&amp;;',
+    '&#38;amp;',
+    'a &lt b &gt; c',
+  ])('%j', (text) => {
+    expect(decode(text)).toBe(decodeXML(text));
+  });
+
+  it('on random texts of references and their pieces', () => {
+    const pieces = [
+      '&',
+      '#',
+      'x',
+      'X',
+      ';',
+      'amp',
+      'lt',
+      'quot',
+      'apos',
+      'gt',
+      '0',
+      '9',
+      'F',
+      'a',
+      ' ',
+      'ü',
+      '🙂',
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let i = 0; i < 3000; i++) {
+      const length = next() % 12;
+      const text = Array.from({ length }, () => pieces[next() % pieces.length]).join('');
+      expect(decode(text)).toBe(decodeXML(text));
+    }
   });
 });
 

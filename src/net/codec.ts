@@ -1,4 +1,3 @@
-import { decodeXML } from 'entities/decode';
 import { escapeUTF8 } from 'entities/escape';
 
 /**
@@ -11,6 +10,38 @@ export function encode(value: unknown): string {
   if (typeof value === 'number') return escapeUTF8(String(value));
   if (typeof value !== 'string') return '';
   return escapeUTF8(value);
+}
+
+const XML_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+// A reference with its semicolon: one of the five names, or a decimal or hexadecimal number.
+const REFERENCE = /&(?:(amp|lt|gt|quot|apos)|#(\d+)|#[xX]([0-9a-fA-F]+));/g;
+
+/** The character of a numeric reference; NUL, a surrogate or beyond Unicode gives U+FFFD. */
+function referenced(codePoint: number): string {
+  const invalid =
+    !(codePoint > 0 && codePoint <= 0x10ffff) || (codePoint >= 0xd800 && codePoint <= 0xdfff);
+  return String.fromCodePoint(invalid ? 0xfffd : codePoint);
+}
+
+/**
+ * XML decoding as the entity library's `decodeXML` does it, without the library: its decoder
+ * carries the whole named HTML table (40 KB of the first screen's script), which this needs none
+ * of. The encoding test holds the two to the same answers.
+ */
+function decodeXML(value: string): string {
+  if (!value.includes('&')) return value;
+  return value.replace(REFERENCE, (_, name?: string, decimal?: string, hex?: string) =>
+    name !== undefined
+      ? (XML_ENTITIES[name] ?? '')
+      : referenced(decimal !== undefined ? Number(decimal) : parseInt(hex ?? '', 16)),
+  );
 }
 
 /**
