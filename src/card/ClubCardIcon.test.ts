@@ -69,6 +69,29 @@ function fillForm(button: ClubCardIcon, birth = yearsAgo(30)) {
   button._toggleDatenSchutz();
 }
 
+/** Ways this device's database keeps the account row from being written. */
+const FAILING_WRITES: [string, () => Promise<unknown>][] = [
+  [
+    'the file stays held elsewhere',
+    async () => {
+      live.t.close();
+      live.t = createTestContext({
+        serverURL: live.server.url,
+        database: { failingOpens: Number.POSITIVE_INFINITY, retryDelays: [] },
+      });
+    },
+  ],
+  [
+    'the row is refused',
+    () =>
+      live.t.ctx.db.run(
+        "CREATE TRIGGER refuse BEFORE INSERT ON user BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+      ),
+  ],
+];
+
+const rowsIfReadable = () => rows().catch(() => []);
+
 async function waitForRequest(path: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     if (live.server.control.requests().some((r) => r.path === path)) return;
@@ -224,6 +247,54 @@ describe('the registration', () => {
         buttons: [{ text: 'OK' }],
       });
     }
+  });
+
+  it.each(FAILING_WRITES)(
+    'sent but not stored (%s): says so, keeps the form and its drafts, the window open',
+    async (_label, failWrites) => {
+      await failWrites();
+      const button = await cardButton();
+      await button._openClubCardWindow();
+      fillForm(button);
+      await button._sendRegistration();
+      await settle(live.t.ctx);
+      expect(registrationRequests().filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(live.t.alerts.shown).toMatchObject([
+        {
+          title: 'Speichern fehlgeschlagen',
+          message:
+            'Ihre Registrierung wurde gesendet, konnte auf diesem Gerät aber nicht gespeichert werden. Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.',
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
+      expect(await rowsIfReadable()).toEqual([]);
+      expect(Object.fromEntries(live.t.kv.data)).toMatchObject(FORM);
+      expect(live.t.kv.data.has('geburtsdatum')).toBe(true);
+      live.t.alerts.shown[0]?.press('OK');
+      expect(button.state).toMatchObject({
+        registrationStatus: 'noRequest',
+        clubCardWindowOpen: true,
+        sendingRegistration: false,
+      });
+    },
+  );
+
+  it('a registration sent again once the row can be written is stored and confirmed', async () => {
+    await live.t.ctx.db.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON user BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const button = await cardButton();
+    fillForm(button);
+    await button._sendRegistration();
+    await live.t.ctx.db.run('DROP TRIGGER refuse');
+    await button._sendRegistration();
+    await settle(live.t.ctx);
+    expect(alertTitles()).toEqual([
+      'Speichern fehlgeschlagen',
+      ALERTS.registrierungAbgesendet.title,
+    ]);
+    expect(await enabled()).toEqual([2]);
+    expect(live.t.kv.data.has('vorname')).toBe(false);
   });
 
   it('a failed request shows its alert and stores nothing', async () => {
@@ -547,6 +618,32 @@ describe('the app key', () => {
     expect(live.t.alerts.shown).toMatchObject([ALERTS.emailFehlt]);
     expect(registrationRequests()).toEqual([]);
   });
+
+  it.each(FAILING_WRITES)(
+    'a confirmed key that cannot be stored (%s): says so, asks nothing more',
+    async (_label, failWrites) => {
+      await failWrites();
+      const button = await cardButton();
+      await button._openClubCardWindow();
+      button._setZavloSchluessel('ZAVLO-4711');
+      await button._zavloKundeReactivation();
+      expect(live.t.alerts.shown).toMatchObject([
+        {
+          title: 'Speichern fehlgeschlagen',
+          message:
+            'Ihr App-Schlüssel wurde geprüft, konnte auf diesem Gerät aber nicht gespeichert werden. Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.',
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
+      expect(registrationRequests().map((r) => r.path)).toEqual([`${REG}checkAppKey.php`]);
+      expect(await rowsIfReadable()).toEqual([]);
+      expect(button.state).toMatchObject({
+        registrationStatus: 'noRequest',
+        zavloSchluessel: 'ZAVLO-4711',
+        sendingReactivation: false,
+      });
+    },
+  );
 
   it('a failed key check shows the alert with the small "ü"', async () => {
     live.server.control.setFault(`${REG}checkAppKey.php`, { kind: 'notJson' });

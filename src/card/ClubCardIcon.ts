@@ -286,25 +286,21 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
       this.alert('registrierungFehler');
       return;
     }
-    const stored = await this.replaceRow(accountFields(result.value), 2, () => {
-      this.alert('registrierungAbgesendet', () => this._closeClubCardWindow());
-      this.dropDrafts();
-    });
-    if (!stored) {
-      this.alert('registrierungFehler');
+    // The success alert and the dropped drafts wait for the stored row: a write another tab
+    // keeps from happening must leave the form as it was, with the drafts to send it again.
+    if (!(await this.replaceRow(accountFields(result.value), 2))) {
+      this.alert('registrierungNichtGespeichert');
       return;
     }
     this.setState({ registrationStatus: 'pending' });
+    this.alert('registrierungAbgesendet', () => this._closeClubCardWindow());
+    this.dropDrafts();
   }
 
-  /** False when the key could not be sealed, and nothing was stored. */
-  private async replaceRow(
-    fields: UserFields,
-    userEnabled: UserEnabled,
-    started?: () => void,
-  ): Promise<boolean> {
+  /** False when nothing was stored: the key could not be sealed or the row not written. */
+  private async replaceRow(fields: UserFields, userEnabled: UserEnabled): Promise<boolean> {
     try {
-      await replaceUserRow(this.ctx.db, this.ctx.cipher, fields, userEnabled, started);
+      await replaceUserRow(this.ctx.db, this.ctx.cipher, fields, userEnabled);
       return true;
     } catch {
       return false;
@@ -363,7 +359,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
       return;
     }
     if (!(await this.replaceRow(accountFields(reply), 0))) {
-      this.alert('uebermittelnFehler');
+      this.alert('schluesselNichtGespeichert');
       return;
     }
     // The row says 0 ("noRequest") until the status query with the new key has answered.

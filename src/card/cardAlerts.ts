@@ -55,6 +55,19 @@ export const ALERTS = {
     message:
       'Leider konnte keine Verbindung zum Server hergestellt werden. Das tut uns schrecklich leid! Bitte versuchen Sie es später noch einmal.',
   },
+  // The request went through, but this device could not keep its answer: mostly another tab of
+  // the app holds the database. Not a connection failure, so those alerts would send the member
+  // looking for the wrong fault.
+  registrierungNichtGespeichert: {
+    title: 'Speichern fehlgeschlagen',
+    message:
+      'Ihre Registrierung wurde gesendet, konnte auf diesem Gerät aber nicht gespeichert werden. Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.',
+  },
+  schluesselNichtGespeichert: {
+    title: 'Speichern fehlgeschlagen',
+    message:
+      'Ihr App-Schlüssel wurde geprüft, konnte auf diesem Gerät aber nicht gespeichert werden. Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.',
+  },
   kontoErforderlich: {
     title: 'Brimholden-ZavloKonto erforderlich',
     message:
