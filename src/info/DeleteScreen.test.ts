@@ -237,6 +237,50 @@ describe('with a stored account', () => {
     expect(live.t.alerts.shown).toHaveLength(1);
   });
 
+  it.each<[string, Fault | undefined, RegExp]>([
+    [
+      'the bank confirms',
+      undefined,
+      /^Ihre Daten wurden bei der .* gelöscht, konnten auf diesem Gerät aber nicht gelöscht werden\. Bitte schließen Sie andere Tabs/,
+    ],
+    [
+      'the bank answers 500',
+      { kind: 'json500' },
+      /^Ihre Daten konnten auf diesem Gerät nicht gelöscht werden, und die Löschung bei der .* wurde nicht bestätigt\./,
+    ],
+  ])(
+    'a row this device cannot remove, %s: says so, keeps the button for another try',
+    async (_, fault, message) => {
+      await storeErika();
+      // Another tab's hold on the file, as SQLite reports it to the statement.
+      await live.t.ctx.db.run(
+        "CREATE TRIGGER keep BEFORE DELETE ON user BEGIN SELECT RAISE(ABORT, 'database is locked'); END",
+      );
+      if (fault) live.server.control.setFault(DELETE, fault);
+      const screen = await drawn();
+      await screen.deleteUser();
+      expect(live.t.alerts.shown).toMatchObject([
+        {
+          title: 'Löschen fehlgeschlagen',
+          message: expect.stringMatching(message),
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
+      expect(await userRows()).toHaveLength(1);
+      expect(showsDeleteButton(screen.state)).toBe(true);
+
+      // Once the file is free the second try removes the row; the bank is asked again only when
+      // it had not confirmed.
+      await live.t.ctx.db.run('DROP TRIGGER keep');
+      live.server.control.setFault(DELETE, null);
+      await screen.deleteUser();
+      expect(await userRows()).toEqual([]);
+      expect(showsDeleteButton(screen.state)).toBe(false);
+      expect(deletions()).toHaveLength(fault ? 2 : 1);
+      expect(live.t.alerts.shown).toHaveLength(1);
+    },
+  );
+
   it('a draw that reads the same row again announces nothing; a changed row is taken', async () => {
     await storeErika();
     const screen = new DeleteScreen(live.t.ctx);

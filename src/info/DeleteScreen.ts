@@ -61,6 +61,10 @@ export const showsDeleteButton = (state: DeleteScreenState): boolean =>
 export class DeleteScreen extends ScreenLogic<DeleteScreenState> {
   /** The question is on the screen; another tap on the button does not ask again. */
   private asking = false;
+  /** A deletion is under way; the button asks nothing until it has ended. */
+  private deleting = false;
+  /** The bank confirmed the deletion: a second try, after this device failed, asks it no more. */
+  private confirmedByBank = false;
 
   constructor(ctx: AppContext) {
     super(ctx, {
@@ -82,7 +86,7 @@ export class DeleteScreen extends ScreenLogic<DeleteScreenState> {
 
   /** The button: asks first; only "Löschen" deletes. */
   askToDeleteUser(): void {
-    if (!showsDeleteButton(this.state) || this.asking) return;
+    if (!showsDeleteButton(this.state) || this.asking || this.deleting) return;
     this.asking = true;
     const answered = () => {
       this.asking = false;
@@ -103,21 +107,51 @@ export class DeleteScreen extends ScreenLogic<DeleteScreenState> {
   /**
    * Sends the deletion and removes the local row at once, without waiting for the bank. The reply
    * is still awaited: when the bank does not confirm, the customer has to know that it may still
-   * hold the data.
+   * hold the data. When this device cannot remove its row (another tab holds the database), the
+   * button stays for another try and the customer is told so, never that the data here is gone.
    */
   async deleteUser(): Promise<void> {
     const { userInfo, deleteURL } = this.state;
-    if (!showsDeleteButton(this.state) || userInfo === undefined) return;
-    const reply = postJsonConfirmed(this.ctx, deleteURL, deletionBody(userInfo));
-    void deleteUserRows(this.ctx.db);
-    this.setState({ isDeleted: true });
-    const result = await reply;
-    if (!result.ok) {
-      this.ctx.alerts.show(
-        'Löschung nicht bestätigt',
-        `Ihre Daten auf diesem Gerät wurden gelöscht. Die Löschung bei der Brimholde Trelmau-Fenke konnte jedoch nicht bestätigt werden. Bitte wenden Sie sich an ${this.ctx.config.contactEmail}.`,
-        [{ text: 'OK' }],
-      );
+    if (!showsDeleteButton(this.state) || userInfo === undefined || this.deleting) return;
+    this.deleting = true;
+    try {
+      const reply = this.confirmedByBank
+        ? Promise.resolve(true)
+        : postJsonConfirmed(this.ctx, deleteURL, deletionBody(userInfo)).then((r) => r.ok);
+      const removedHere = await deleteUserRows(this.ctx.db);
+      if (removedHere) this.setState({ isDeleted: true });
+      const confirmed = await reply;
+      if (confirmed) this.confirmedByBank = true;
+      const message = deletionProblem(removedHere, confirmed, this.ctx.config.contactEmail);
+      if (message) this.ctx.alerts.show(message.title, message.text, [{ text: 'OK' }]);
+    } finally {
+      this.deleting = false;
     }
   }
+}
+
+const BANK = 'Brimholde Trelmau-Fenke';
+const TRY_AGAIN = 'Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.';
+
+/** What the customer is told after a deletion, or nothing when both sides removed the data. */
+function deletionProblem(
+  removedHere: boolean,
+  confirmed: boolean,
+  contactEmail: string,
+): { title: string; text: string } | undefined {
+  if (!removedHere) {
+    return {
+      title: 'Löschen fehlgeschlagen',
+      text: confirmed
+        ? `Ihre Daten wurden bei der ${BANK} gelöscht, konnten auf diesem Gerät aber nicht gelöscht werden. ${TRY_AGAIN}`
+        : `Ihre Daten konnten auf diesem Gerät nicht gelöscht werden, und die Löschung bei der ${BANK} wurde nicht bestätigt. ${TRY_AGAIN} Sollte es wieder nicht gelingen, wenden Sie sich bitte an ${contactEmail}.`,
+    };
+  }
+  if (!confirmed) {
+    return {
+      title: 'Löschung nicht bestätigt',
+      text: `Ihre Daten auf diesem Gerät wurden gelöscht. Die Löschung bei der ${BANK} konnte jedoch nicht bestätigt werden. Bitte wenden Sie sich an ${contactEmail}.`,
+    };
+  }
+  return undefined;
 }
