@@ -1,11 +1,13 @@
+import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
+import { ShareButton } from '../items/ShareButton';
 import { DetailBanner } from '../ui/DetailBanner';
 import { ICON_HIT_SLOP } from '../ui/touch';
 import {
@@ -17,18 +19,18 @@ import {
 } from './EventDetail';
 import { detailDateLines, kategorieOrtLine, priceBox } from './eventDisplay';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
+// The icons of the row are drawn as on the news and partner details, 25 high.
+const ICON_SIZE = 25;
 
-function IconButton(props: { glyph: Glyph; label: string; onPress: () => void }) {
+function IconButton(props: { icon: ReactNode; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={props.label}
       hitSlop={ICON_HIT_SLOP}
       onPress={props.onPress}
-      style={local.icon}
     >
-      <FontAwesome name={props.glyph} size={24} color={brimholdenDunkelgrau} />
+      {props.icon}
     </TouchableOpacity>
   );
 }
@@ -51,17 +53,18 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
       </View>
       <Text style={styles.eventDetailTitelText}>{state.titel}</Text>
       <View style={styles.detailIconRow}>
-        <IconButton glyph="share-alt" label="Teilen" onPress={() => void logic._onShare()} />
-        <IconButton glyph="phone" label="Anrufen" onPress={() => void logic._callNumber()} />
-        <FavStar
-          isFav={state.isFav}
-          size={24}
-          style={local.icon}
-          onPress={() => void logic._saveFav()}
+        <ShareButton onPress={() => void logic._onShare()} />
+        <IconButton
+          icon={<Feather name="phone" size={ICON_SIZE} color={brimholdenDunkelgrau} />}
+          label="Anrufen"
+          onPress={() => void logic._callNumber()}
         />
+        <FavStar isFav={state.isFav} size={ICON_SIZE} onPress={() => void logic._saveFav()} />
         {canAddToCalendar(state) ? (
           <IconButton
-            glyph="calendar-plus-o"
+            icon={
+              <FontAwesome name="calendar-plus-o" size={ICON_SIZE} color={brimholdenDunkelgrau} />
+            }
             label="In Kalender eintragen"
             onPress={() => void logic._addToCalendar()}
           />
@@ -107,6 +110,5 @@ export const EventsFavDetailScreenView = favDetailScreen(EventsFavDetailScreen, 
 
 const local = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  icon: { padding: 4 },
   dates: { marginVertical: 10 },
 });

@@ -1,12 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { brimholdenDunkelgrau, styles } from '../core/theme';
+import { styles } from '../core/theme';
 import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
+import { ShareButton } from '../items/ShareButton';
 import { DetailBanner } from '../ui/DetailBanner';
-import { ICON_HIT_SLOP } from '../ui/touch';
 import { drawnTexts, type AktuellesDetail, type AktuellesDetailState } from './AktuellesDetail';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 
@@ -36,15 +35,7 @@ function AktuellesDetailPage({
         {drawn.titel}
       </Text>
       <View style={styles.detailIconRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Teilen"
-          hitSlop={ICON_HIT_SLOP}
-          testID="detail-share"
-          onPress={() => void logic._onShare()}
-        >
-          <Feather name="share-2" size={25} color={brimholdenDunkelgrau} />
-        </TouchableOpacity>
+        <ShareButton onPress={() => void logic._onShare()} />
         <FavStar isFav={state.isFav} onPress={() => void logic._saveFav()} />
       </View>
       <View style={styles.aktuellesDetailDatum} />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 
@@ -9,13 +9,13 @@ export const NO_MATCH_TEXT = 'Leider wurde zu Ihrer Suche kein passender Inhalt 
 export function ListStatus({ isLoading, searchTerm }: { isLoading: boolean; searchTerm: string }) {
   if (isLoading) {
     return (
-      <View style={styles.loading} testID="list-loading">
+      <View style={local.loading} testID="list-loading">
         <ActivityIndicator
           size="small"
           color={brimholdenDunkelgrau}
           accessibilityLabel="Wird geladen"
         />
-        <Text style={styles.statusText}>{LOADING_TEXT}</Text>
+        <Text style={[styles.statusText, local.loadingText]}>{LOADING_TEXT}</Text>
       </View>
     );
   }
@@ -42,3 +42,10 @@ export function LoadingFooter({ isLoading }: { isLoading: boolean }) {
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  // As tall as spinner and text need: in a box of fixed height, centred, the text's padding
+  // pushed the spinner up under the search bar.
+  loading: { alignItems: 'center', paddingTop: 24 },
+  loadingText: { paddingTop: 10 },
+});

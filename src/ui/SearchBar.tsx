@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type BlurEvent } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type BlurEvent } from 'react-native';
 
-import { brimholdenDunkelgrau, styles } from '../core/theme';
+import { brimholdenDunkelgrau, styles, weiss } from '../core/theme';
 import { ListRefreshButton } from './ListRefreshButton';
 import { SEARCH_TERM_MAX_CHARS } from './searchTerm';
 import { ICON_HIT_SLOP } from './touch';
@@ -62,29 +62,44 @@ export function SearchBar({
     searched.current = true;
     onSearch();
   };
+  // The offline note is longer than a narrow field: it is drawn over the field on as many lines
+  // as it needs, the field's own placeholder (which a browser would cut) kept for screen readers.
+  const note = offline && value === '';
   return (
     <View style={styles.searchHeader}>
       {left}
       <View style={local.field}>
-        <TextInput
-          style={[styles.search, left ? styles.searchWithFilter : null]}
-          value={value}
-          placeholder={offline ? OFFLINE_PLACEHOLDER : placeholder}
-          placeholderTextColor={brimholdenDunkelgrau}
-          editable={!offline}
-          maxLength={SEARCH_TERM_MAX_CHARS}
-          selectTextOnFocus={!offline}
-          onFocus={startEditing}
-          onChangeText={(text) => {
-            startEditing();
-            onChangeText(text);
-          }}
-          onSubmitEditing={endEditing}
-          onBlur={onBlur}
-          returnKeyType="search"
-          accessibilityLabel="Suchbegriff"
-          testID="search-input"
-        />
+        <View style={local.box}>
+          <TextInput
+            style={[styles.search, local.input, note ? local.under : null]}
+            value={value}
+            placeholder={offline ? OFFLINE_PLACEHOLDER : placeholder}
+            placeholderTextColor={note ? 'transparent' : brimholdenDunkelgrau}
+            editable={!offline}
+            maxLength={SEARCH_TERM_MAX_CHARS}
+            selectTextOnFocus={!offline}
+            onFocus={startEditing}
+            onChangeText={(text) => {
+              startEditing();
+              onChangeText(text);
+            }}
+            onSubmitEditing={endEditing}
+            onBlur={onBlur}
+            returnKeyType="search"
+            accessibilityLabel="Suchbegriff"
+            testID="search-input"
+          />
+          {note ? (
+            <Text
+              style={[styles.search, local.note]}
+              aria-hidden
+              pointerEvents="none"
+              testID="search-offline-note"
+            >
+              {OFFLINE_PLACEHOLDER}
+            </Text>
+          ) : null}
+        </View>
         <TouchableOpacity
           ref={icon}
           accessibilityRole="button"
@@ -104,7 +119,18 @@ export function SearchBar({
 }
 
 const local = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // Laid over the right end of the field itself rather than of the whole header.
-  icon: { top: 0, right: 0 },
+  // The field takes what its neighbours leave, never more: the icons beside it stay whole.
+  field: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  box: { flex: 1, minWidth: 0, minHeight: styles.search.height, justifyContent: 'center' },
+  input: { width: '100%' },
+  under: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, height: 'auto' },
+  note: {
+    height: 'auto',
+    lineHeight: 18,
+    paddingVertical: 6,
+    color: brimholdenDunkelgrau,
+    backgroundColor: weiss,
+  },
+  // Laid over the right end of the field itself rather than of the whole header, in its middle.
+  icon: { top: 0, bottom: 0, right: 0, height: 'auto' },
 });
