@@ -126,14 +126,11 @@ export function FilterWindow<T extends { key: string }>(props: WindowProps<T>) {
                   <Text style={[local.entryText, chosen ? local.chosenText : null]}>
                     {label(item)}
                   </Text>
-                  {chosen ? (
-                    <Feather
-                      name="check"
-                      size={20}
-                      color={brimholdenRot}
-                      testID={`${testID}-chosen`}
-                    />
-                  ) : null}
+                  {/* Every line keeps the tick's room, so that lines do not change height. The
+                      tick is drawn, not a glyph: the line's text stays its label alone. */}
+                  <View style={local.tickRoom}>
+                    {chosen ? <View style={local.tick} testID={`${testID}-chosen`} /> : null}
+                  </View>
                 </Pressable>
               );
             }}
@@ -184,4 +181,14 @@ const local = StyleSheet.create({
   },
   entryText: { flex: 1, color: brimholdenDunkelgrau, fontFamily: appFont, fontSize: 16 },
   chosenText: { color: brimholdenRot, fontWeight: '700' },
+  tickRoom: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 7,
+    height: 13,
+    marginTop: -3,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: brimholdenRot,
+    transform: [{ rotate: '45deg' }],
+  },
 });
