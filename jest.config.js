@@ -34,6 +34,8 @@ const ESM_PACKAGES = [
   'dom-serializer',
   'domelementtype',
   'date-fns',
+  'supercluster',
+  'kdbush',
 ];
 
 module.exports = {

@@ -36,7 +36,13 @@ test('the map finds "cafe roestung" without the accent and the umlaut', async ({
   await page.goto('./');
   await page.getByTestId('tab-Karte').click();
   const pins = visible(page, 'partner-map').locator('.partner-map-pin');
-  await expect(pins).toHaveCount(38);
+  // All 38 placed, the pins that would overlap in numbered clusters.
+  const clusters = visible(page, 'partner-map').locator('.partner-map-cluster');
+  await expect
+    .poll(async () =>
+      (await clusters.allInnerTexts()).reduce((n, text) => n + Number(text), await pins.count()),
+    )
+    .toBe(38);
   await search(page, 'cafe roestung');
   await expect(pins).toHaveCount(1);
   await pins.click();

@@ -11,6 +11,24 @@ const UPDATE_PROBE = '/wp-content/themes/bzavlotheme/partnerUpdateAvailable.php'
 const LEAFLET_MARK = 'leaflet-container';
 
 const pins = (page: Page) => visible(page, 'partner-map').locator('.partner-map-pin');
+const clusters = (page: Page) => visible(page, 'partner-map').locator('.partner-map-cluster');
+
+/** The colour of every mark on the map, pins and clusters, as the browser computes it. */
+function markColours(page: Page): Promise<string[]> {
+  return visible(page, 'partner-map')
+    .locator('.partner-map-pin path, .partner-map-cluster-count')
+    .evaluateAll((marks) =>
+      marks.map(
+        (mark) => getComputedStyle(mark)[mark.tagName === 'path' ? 'fill' : 'backgroundColor'],
+      ),
+    );
+}
+
+/** The partners the map stands for: its single pins and the numbers on its clusters. */
+async function partnersOnMap(page: Page): Promise<number> {
+  const numbers = await clusters(page).allInnerTexts();
+  return (await pins(page).count()) + numbers.reduce((sum, text) => sum + Number(text), 0);
+}
 
 /** The scripts a page fetched, with their text. */
 function scriptsOf(page: Page) {
@@ -45,7 +63,7 @@ test('the first screen does not wait for the map code; it is fetched once, in th
   expect(atStart.filter((s) => s.text.includes(LEAFLET_MARK)).map((s) => s.url)).toEqual([]);
 
   await page.getByTestId('tab-Karte').click();
-  await expect(pins(page)).toHaveCount(PINS);
+  await expect.poll(() => partnersOnMap(page)).toBe(PINS);
   const later = (await scripts()).slice(atStart.length);
   expect(later.filter((s) => s.text.includes(LEAFLET_MARK))).toHaveLength(1);
   await expect(visible(page, 'partner-map')).toHaveAccessibleName('Karte der Partner');
@@ -66,18 +84,22 @@ test('the spinner covers the map until the pins are placed; the branches are red
     .toBe(true);
   await request.post('/__dev/release');
 
-  await expect(pins(page)).toHaveCount(PINS);
+  await expect.poll(() => partnersOnMap(page)).toBe(PINS);
   await expect(visible(page, 'karte-loading')).toHaveCount(0);
-  const fills = await pins(page)
-    .locator('path')
-    .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
-  expect(fills.filter((f) => f === '#f00')).toHaveLength(BRANCHES);
-  expect(fills.filter((f) => f === '#00ACD3')).toHaveLength(PINS - BRANCHES);
 
-  // A category: only its pins.
+  // A category: only its pins, the branches in red (a cluster of branches only as well).
   await visible(page, 'partner-filter').click();
   await visible(page, 'partner-filter-window').getByText('Brimholde', { exact: true }).click();
-  await expect(pins(page)).toHaveCount(BRANCHES);
+  await expect.poll(() => partnersOnMap(page)).toBe(BRANCHES);
+  const red = await markColours(page);
+  expect(red.length).toBeGreaterThan(0);
+  expect(new Set(red)).toEqual(new Set(['rgb(255, 0, 0)']));
+  // Another: its marks in the partners' blue.
+  await visible(page, 'partner-filter').click();
+  await visible(page, 'partner-filter-window').getByText('Gastronomie', { exact: true }).click();
+  await expect
+    .poll(async () => new Set(await markColours(page)))
+    .toEqual(new Set(['rgb(0, 172, 211)']));
 });
 
 test('a search for one partner centres the map on its pin; its callout opens the partner', async ({
@@ -85,11 +107,13 @@ test('a search for one partner centres the map on its pin; its callout opens the
 }) => {
   await page.goto('./');
   await page.getByTestId('tab-Karte').click();
-  await expect(pins(page)).toHaveCount(PINS);
+  await expect.poll(() => partnersOnMap(page)).toBe(PINS);
   const input = visible(page, 'search-input');
   await input.fill('Filiale Innenstadt');
   await input.press('Enter');
+  // A single hit is a pin of its own, never a cluster.
   await expect(pins(page)).toHaveCount(1);
+  await expect(clusters(page)).toHaveCount(0);
 
   // The pin's tip stands in the middle of the map once the map has moved.
   const map = visible(page, 'partner-map');
@@ -123,7 +147,7 @@ test.describe('with the position granted', () => {
   test('"Mein Standort" shows the position as a dot in the middle of the map', async ({ page }) => {
     await page.goto('./');
     await page.getByTestId('tab-Karte').click();
-    await expect(pins(page)).toHaveCount(PINS);
+    await expect.poll(() => partnersOnMap(page)).toBe(PINS);
     const dot = visible(page, 'partner-map').locator('.partner-map-standort');
     await expect(dot).toHaveCount(0);
     await visible(page, 'karte-standort').click();
@@ -146,7 +170,7 @@ test.describe('with the position granted', () => {
 test('"Mein Standort" without permission says so and leaves the map as it is', async ({ page }) => {
   await page.goto('./');
   await page.getByTestId('tab-Karte').click();
-  await expect(pins(page)).toHaveCount(PINS);
+  await expect.poll(() => partnersOnMap(page)).toBe(PINS);
   await visible(page, 'karte-standort').click();
   await expect(visible(page, 'karte-standort-hinweis')).toHaveText(
     'Ohne Freigabe Ihres Standorts kann er nicht auf der Karte gezeigt werden.',

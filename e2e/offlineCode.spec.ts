@@ -71,7 +71,9 @@ const blocked: BlockedCase[] = [
     tab: 'Karte',
     message: 'Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.',
     around: (page) => visible(page, 'search-input'),
-    shown: (page) => visible(page, 'partner-map').locator('.partner-map-pin').first(),
+    // The partners as pins, or as numbered clusters where pins would overlap.
+    shown: (page) =>
+      visible(page, 'partner-map').locator('.partner-map-pin, .partner-map-cluster').first(),
   },
 ];
 

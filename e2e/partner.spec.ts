@@ -198,8 +198,9 @@ test('categories are shown decoded in the bands and the picker; one called "Alle
   await visible(page, 'partner-filter-entry-0').click();
   await expect.poll(() => sectionTitles(page)).toEqual(['Essen & Trinken', 'Alle Kategorien']);
 
-  // The map reads the same table: its pins come and its spinner goes.
+  // The map reads the same table: its pins come (at one address, as one cluster of three) and
+  // its spinner goes.
   await page.getByTestId('tab-Karte').click();
-  await expect(visible(page, 'partner-map').locator('.partner-map-pin')).toHaveCount(3);
+  await expect(visible(page, 'partner-map').locator('.partner-map-cluster')).toHaveText('3');
   await expect(visible(page, 'karte-loading')).toHaveCount(0);
 });

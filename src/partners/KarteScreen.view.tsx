@@ -56,6 +56,7 @@ export function KarteScreenView() {
             disabled={state.partnerKategorien === undefined}
             partnerKategorien={state.partnerKategorien}
             chosenKategorie={(entry) => void logic._filterKategorieFromMap(entry)}
+            gewaehlterFilter={state.gewaehlterFilter}
           />
         }
       />
@@ -72,6 +73,8 @@ export function KarteScreenView() {
           ref={attachMap}
           initialRegion={startRegion}
           pins={pins}
+          // Pins that would overlap are one cluster; a mixed one in the ordinary partners' blue.
+          clusterColor={state.markerFarbe}
           userPosition={userPosition}
           testID="partner-map"
         />

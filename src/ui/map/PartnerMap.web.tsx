@@ -5,11 +5,22 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
 } from 'react';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  ZoomControl,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { useAppContext } from '../../core/AppContextProvider';
 import {
@@ -19,6 +30,14 @@ import {
   standortFarbe,
   weiss,
 } from '../../core/theme';
+import {
+  CLUSTER_RING,
+  clusterSize,
+  pinClusters,
+  singlePins,
+  type MapView,
+  type PinCluster,
+} from './clusters';
 import type { MapPin, MapRegion, PartnerMapProps } from './types';
 
 export const MAP_LABEL = 'Karte der Partner';
@@ -66,15 +85,79 @@ function pinIcon(color: string): L.DivIcon {
   return icon;
 }
 
+/** A cluster's circle: its number in white on its colour, ringed, larger for larger numbers. */
+const clusterIcons = new Map<string, L.DivIcon>();
+function clusterIcon(cluster: PinCluster): L.DivIcon {
+  const id = `${cluster.color}|${cluster.count}`;
+  let icon = clusterIcons.get(id);
+  if (!icon) {
+    const size = clusterSize(cluster.count);
+    const ring = size + 2 * CLUSTER_RING;
+    const color = attribute(cluster.color);
+    icon = L.divIcon({
+      className: 'partner-map-cluster',
+      iconSize: [ring, ring],
+      iconAnchor: [ring / 2, ring / 2],
+      html:
+        `<div style="position:relative;width:${ring}px;height:${ring}px">` +
+        `<div style="position:absolute;inset:0;border-radius:50%;background:${color};opacity:.3"></div>` +
+        `<div class="partner-map-cluster-count" style="position:absolute;inset:${CLUSTER_RING}px;` +
+        `border-radius:50%;background:${color};` +
+        `border:2px solid ${weiss};box-sizing:border-box;display:flex;align-items:center;` +
+        `justify-content:center;color:${weiss};font:700 ${size < 38 ? 14 : 13}px ${FONT};` +
+        `box-shadow:0 1px 3px rgba(0,0,0,.35)">${cluster.count}</div></div>`,
+    });
+    clusterIcons.set(id, icon);
+  }
+  return icon;
+}
+
+const FONT = 'Inter, &quot;Helvetica Neue&quot;, Arial, sans-serif';
+
+/** The credit line as text; the OpenStreetMap credit with a link to its terms. */
+function creditHTML(text: string): string {
+  const escaped = text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  if (!/OpenStreetMap/.test(text)) return escaped;
+  return escaped.replace(
+    'OpenStreetMap',
+    '<a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>',
+  );
+}
+
+function viewOf(map: L.Map): MapView {
+  const bounds = map.getBounds();
+  return {
+    west: bounds.getWest(),
+    south: bounds.getSouth(),
+    east: bounds.getEast(),
+    north: bounds.getNorth(),
+    zoom: map.getZoom(),
+  };
+}
+
+/** Tells what the map shows after every move and zoom (and once it has a size). */
+function ViewWatcher({ onView }: { onView: (view: MapView) => void }) {
+  const map = useMapEvents({
+    moveend: () => onView(viewOf(map)),
+    resize: () => onView(viewOf(map)),
+  });
+  useEffect(() => {
+    map.whenReady(() => onView(viewOf(map)));
+  }, [map, onView]);
+  return null;
+}
+
 /**
- * The partner map in the browser (Leaflet). Tiles come from the build's tile address; without
- * one the pins stand on a plain background and nothing is fetched from outside. A click anywhere
- * in a popup, its button included, is the callout's press.
+ * The partner map in the browser (Leaflet). Tiles come from the build's tile address, credited
+ * in the corner; without one the pins stand on a plain background and nothing is fetched from
+ * outside. A click anywhere in a popup, its button included, is the callout's press. With a
+ * cluster colour, pins that would overlap are one numbered circle that zooms in when tapped.
  */
 export function PartnerMap({
   initialRegion,
   region,
   pins,
+  clusterColor,
   userPosition,
   onReady,
   height,
@@ -83,6 +166,16 @@ export function PartnerMap({
 }: PartnerMapProps) {
   const { config } = useAppContext();
   const [map, setMap] = useState<L.Map | null>(null);
+  const [view, setView] = useState<MapView | undefined>(undefined);
+  const clusters = useMemo(
+    () => (clusterColor === undefined ? undefined : pinClusters(pins, clusterColor)),
+    [pins, clusterColor],
+  );
+  // Until the map has told what it shows, nothing is known to overlap.
+  const marks = useMemo(
+    () => (clusters && view ? clusters(view) : singlePins(pins)),
+    [clusters, view, pins],
+  );
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [markers] = useState(() => new Map<string, L.Marker>());
   const announceReady = useEffectEvent(() => onReady?.());
@@ -147,13 +240,29 @@ export function PartnerMap({
         ref={setMap}
         bounds={boundsOf(initialRegion)}
         maxZoom={MAX_ZOOM}
-        attributionControl={tiles !== ''}
+        zoomControl={false}
+        attributionControl={false}
         style={fill}
       >
-        {tiles ? <TileLayer url={tiles} attribution={config.mapTileAttribution} /> : null}
-        {pins.map((pin) => (
-          <PinMarker key={pin.key} pin={pin} registry={markers} />
-        ))}
+        <ZoomControl position="topleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
+        {tiles ? (
+          <>
+            <AttributionControl position="bottomright" prefix={false} />
+            <TileLayer
+              url={tiles}
+              attribution={creditHTML(config.mapTileAttribution)}
+              maxZoom={MAX_ZOOM}
+            />
+          </>
+        ) : null}
+        {clusters ? <ViewWatcher onView={setView} /> : null}
+        {marks.map((mark) =>
+          mark.kind === 'pin' ? (
+            <PinMarker key={mark.pin.key} pin={mark.pin} registry={markers} />
+          ) : (
+            <ClusterMarker key={mark.cluster.key} cluster={mark.cluster} />
+          ),
+        )}
         {userPosition ? (
           <CircleMarker
             center={[userPosition.latitude, userPosition.longitude]}
@@ -165,6 +274,28 @@ export function PartnerMap({
         ) : null}
       </MapContainer>
     </div>
+  );
+}
+
+/** A tap zooms in to where the cluster parts, centred on it. */
+function ClusterMarker({ cluster }: { cluster: PinCluster }) {
+  const map = useMap();
+  return (
+    <Marker
+      position={[cluster.latitude, cluster.longitude]}
+      icon={clusterIcon(cluster)}
+      title={`${cluster.count} Partner`}
+      eventHandlers={{
+        click: () => {
+          map.closePopup();
+          map.setView(
+            [cluster.latitude, cluster.longitude],
+            Math.min(Math.max(cluster.expansionZoom, map.getZoom() + 1), MAX_ZOOM),
+            { animate: true },
+          );
+        },
+      }}
+    />
   );
 }
 

@@ -38,6 +38,12 @@ export interface PartnerMapProps {
   /** When given, the map is set to it on every change of its values. */
   region?: MapRegion;
   pins: readonly MapPin[];
+  /**
+   * When given, pins that would overlap are drawn as one numbered cluster, which zooms in when
+   * tapped: in the colour its pins share, or in this one when they differ. Without it (the
+   * detail's map) every pin stands on its own.
+   */
+  clusterColor?: string;
   /** The user's own position as a dot, when known. */
   userPosition?: { latitude: number; longitude: number };
   onReady?: () => void;
