@@ -60,14 +60,17 @@ async function sendFile(
  * What the web build may load and run: its own scripts only, and what the database engine in its
  * worker needs (compiling its WebAssembly, the worker itself from the same origin or a blob).
  * React Native Web writes its styles into style elements, so inline styles stay allowed; no inline
- * or foreign script, plugin, frame or form target is.
+ * or foreign script, plugin, frame or form target is. Pictures come from the page's origin, its
+ * own blobs, and the map's tile server.
  */
 export const WEB_APP_CSP = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  // The browser's map shows OpenStreetMap's tiles unless the build names others; a build with
+  // its own tile server names that origin here instead.
+  "img-src 'self' data: blob: https://tile.openstreetmap.org",
   "font-src 'self' data:",
   "connect-src 'self'",
   "object-src 'none'",

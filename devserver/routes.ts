@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { listRecords, parseFeedQuery, parseWpQuery, QueryError, recordId } from './content';
 import { serveWebApp, servePicture } from './files';
 import { handleRegistration, REGISTRATION_PATH } from './registration';
-import { notFound, sendError, sendHtml, sendJson } from './respond';
+import { notFound, send, sendError, sendHtml, sendJson } from './respond';
 import type { DevState } from './state';
+import { drawTile, isTile, TILE_PATH } from './tiles';
 import type { RecordKind } from './types';
 
 export const MEDIA_PATH = '/wp-content/uploads/sites/3/';
@@ -58,6 +59,19 @@ function sendUpdateProbe(res: ServerResponse, state: DevState, params: URLSearch
   sendJson(res, 200, changed ? 'newUpdateAvailable' : 'noUpdateAvailable');
 }
 
+/**
+ * A drawn map tile under the server's own address, for a build whose tile setting points here
+ * and for tests that must see tiles arrive without any tile server outside. Tiles are public and
+ * never change, so any page may show them and keep them.
+ */
+function sendTile(res: ServerResponse, zoom: number, x: number, y: number) {
+  if (!isTile(zoom, x, y)) return notFound(res);
+  send(res, 200, 'image/png', drawTile(zoom, x, y), {
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+    'Cache-Control': 'public, max-age=86400',
+  });
+}
+
 /** Everything but the control interface. */
 export async function route(
   state: DevState,
@@ -82,6 +96,8 @@ export async function route(
     return sendPage(res, 'feed', state, params);
   }
   if (pathname === UPDATE_PROBE_PATH) return sendUpdateProbe(res, state, params);
+  const tile = TILE_PATH.exec(pathname);
+  if (tile) return sendTile(res, Number(tile[1]), Number(tile[2]), Number(tile[3]));
   const wp = WP_ROUTE.exec(pathname);
   if (!wp) return notFound(res);
   const kind = wp[1] as RecordKind;

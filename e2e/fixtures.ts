@@ -56,11 +56,39 @@ export function button(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label }).filter({ visible: true });
 }
 
-/** Every test starts from the seeded content, without faults and with an empty request log. */
-export const test = base.extend<{ seededServer: void }>({
+/** The tile address the web build's map uses unless the build names another. */
+export const OSM_TILES = 'https://tile.openstreetmap.org/';
+
+/**
+ * Every test starts from the seeded content, without faults and with an empty request log. The
+ * map asks OpenStreetMap for its tiles, as the shipped build does; these machines reach no tile
+ * server, so the devserver's drawn tiles answer in its place (the page's security policy has let
+ * the request out by then, so a policy without the tile server fails the map's test).
+ */
+export const test = base.extend<{ seededServer: void; drawnTiles: void }>({
   seededServer: [
     async ({ request }, use) => {
       await resetServer(request);
+      await use();
+    },
+    { auto: true },
+  ],
+  drawnTiles: [
+    async ({ context, request }, use) => {
+      await context.route(`${OSM_TILES}**`, async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        try {
+          const tile = await request.get(`${origin()}/tiles${path}`);
+          await route.fulfill({
+            status: tile.status(),
+            contentType: tile.headers()['content-type'],
+            body: await tile.body(),
+          });
+        } catch {
+          // The test has ended while the map was still loading a tile.
+          await route.abort().catch(() => undefined);
+        }
+      });
       await use();
     },
     { auto: true },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { answerLimitBytes, resolveServerURL } from './config';
+import { answerLimitBytes, resolveMapTiles, resolveServerURL } from './config';
 
 describe('server base address', () => {
   it.each([
@@ -43,5 +43,39 @@ describe('answer size limit', () => {
     ['viel', 5 * 1024 * 1024],
   ])('%s MB → %i bytes', (setting, bytes) => {
     expect(answerLimitBytes(setting)).toBe(bytes);
+  });
+});
+
+describe('map tiles', () => {
+  const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const OWN = 'https://karten.brimholde.example/{z}/{x}/{y}.png';
+  it.each([
+    // the browser has no map of its own: OpenStreetMap's, with its credit
+    [{ web: true }, { url: OSM, attribution: '© OpenStreetMap-Mitwirkende' }],
+    // Android draws Google's map: no tiles over it unless named
+    [{ web: false }, { url: '', attribution: '' }],
+    // the bank's own tiles, credited as the build says, on both
+    [
+      { web: true, configuredURL: OWN, configuredAttribution: '© Brimholde Karten' },
+      { url: OWN, attribution: '© Brimholde Karten' },
+    ],
+    [
+      { web: false, configuredURL: OWN },
+      { url: OWN, attribution: '' },
+    ],
+    // OpenStreetMap's tiles named on Android carry their credit too
+    [
+      { web: false, configuredURL: OSM },
+      { url: OSM, attribution: '© OpenStreetMap-Mitwirkende' },
+    ],
+    // none at all: a plain background, and nothing to credit
+    [
+      { web: true, configuredURL: 'none', configuredAttribution: 'x' },
+      { url: '', attribution: '' },
+    ],
+  ])('%j → %j', (options, expected) => {
+    expect(
+      resolveMapTiles({ configuredURL: undefined, configuredAttribution: undefined, ...options }),
+    ).toEqual(expected);
   });
 });

@@ -53,6 +53,32 @@ export function resolveServerURL(options: {
   return url;
 }
 
+/** OpenStreetMap's standard tiles: the browser's map unless the build names other tiles. */
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** The credit OpenStreetMap's licence asks for, in German. */
+export const OSM_ATTRIBUTION = '© OpenStreetMap-Mitwirkende';
+/** The tile setting that turns tiles off: pins on a plain background, nothing fetched outside. */
+const NO_TILES = 'none';
+
+/**
+ * The map tiles and their credit line. The browser has no map of its own, so it shows
+ * OpenStreetMap's unless the build names others or none; Android draws Google's map and lays
+ * tiles over it only when the build names them. A credit given goes with any tiles; without one,
+ * OpenStreetMap's tiles carry their own and others none.
+ */
+export function resolveMapTiles(options: {
+  configuredURL: string | undefined;
+  configuredAttribution: string | undefined;
+  web: boolean;
+}): { url: string; attribution: string } {
+  const configured = options.configuredURL?.trim();
+  const url = configured === NO_TILES ? '' : (configured ?? (options.web ? OSM_TILE_URL : ''));
+  if (url === '') return { url, attribution: '' };
+  const attribution =
+    options.configuredAttribution ?? (url === OSM_TILE_URL ? OSM_ATTRIBUTION : '');
+  return { url, attribution };
+}
+
 export interface AppConfig {
   serverURL: string;
   mapsDirectionsURL: string;
@@ -60,6 +86,7 @@ export interface AppConfig {
   /**
    * A tile address with {z}/{x}/{y}, for the browser's map and, when set, over the Android map;
    * empty: the browser shows the pins on a plain background (nothing is fetched from outside).
+   * The browser's default is OpenStreetMap's (`resolveMapTiles`).
    */
   mapTileURL: string;
   /** The tile provider's credit line, shown with its tiles. */
@@ -96,10 +123,17 @@ export function answerLimitBytes(megabytes: string | undefined): number {
 
 export function loadConfig(): AppConfig {
   const production = process.env.NODE_ENV === 'production';
+  const origin = pageOrigin();
+  const tiles = resolveMapTiles({
+    configuredURL: env('EXPO_PUBLIC_MAP_TILE_URL'),
+    configuredAttribution: env('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION'),
+    // Only a browser has a page; Android and the tests in Node have none.
+    web: origin !== undefined,
+  });
   return {
     serverURL: resolveServerURL({
       configured: env('EXPO_PUBLIC_SERVER_URL'),
-      origin: pageOrigin(),
+      origin,
       production,
     }),
     mapsDirectionsURL: env('EXPO_PUBLIC_MAPS_DIRECTIONS_URL') ?? 'https://maps.google.com/maps',
@@ -107,8 +141,8 @@ export function loadConfig(): AppConfig {
       lat: num(env('EXPO_PUBLIC_MAP_CENTER_LAT'), 51.3127),
       long: num(env('EXPO_PUBLIC_MAP_CENTER_LONG'), 9.4797),
     },
-    mapTileURL: env('EXPO_PUBLIC_MAP_TILE_URL') ?? '',
-    mapTileAttribution: env('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION') ?? '',
+    mapTileURL: tiles.url,
+    mapTileAttribution: tiles.attribution,
     contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL') ?? 'zavlo@brimholde.example',
     contactPhone: env('EXPO_PUBLIC_CONTACT_PHONE') ?? '+49 561 000000',
     contactMessenger: env('EXPO_PUBLIC_CONTACT_MESSENGER') ?? '+49 151 00000000',

@@ -247,7 +247,9 @@ export function PartnerMap({
         <ZoomControl position="topleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
         {tiles ? (
           <>
-            <AttributionControl position="bottomright" prefix={false} />
+            {config.mapTileAttribution ? (
+              <AttributionControl position="bottomright" prefix={false} />
+            ) : null}
             <TileLayer
               url={tiles}
               attribution={creditHTML(config.mapTileAttribution)}
