@@ -160,13 +160,13 @@ describe('the favourites detail', () => {
     expect(screen.state.uhrzeitVerstecken).toBe('false');
   });
 
-  it('starring again without a cache row stores nothing, and focus corrects the star', async () => {
+  it('starring again without a cache row stores nothing, and the star goes back at once', async () => {
     const { screen: first } = await opened({ wpID: 5201 });
     await first._saveFav();
     const { screen, focus } = await opened({ wpID: 5201, fromFavs: true }, EventsFavDetailScreen);
     await screen._saveFav();
     await screen._saveFav();
-    expect(screen.state.isFav).toBe(true);
+    expect(screen.state.isFav).toBe(false);
     expect(await favRows()).toEqual([]);
     focus();
     await settle(live.t.ctx);
@@ -314,7 +314,7 @@ const DETAILS: [
     wpID: number;
     table: 'aktuellesFav' | 'eventsFav';
     cached: () => Promise<void>;
-    starredElsewhere: () => Promise<void>;
+    starredElsewhere: () => Promise<unknown>;
     open: (ctx: AppContext, navigation: ScreenNavigation) => StarScreen;
   },
 ][] = [

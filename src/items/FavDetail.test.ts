@@ -8,7 +8,8 @@ import type { ScreenNavigation } from '../core/ScreenNavigation';
 import { EventsDetailScreen } from '../events/EventDetail';
 import { AktuellesDetailScreen } from '../news/AktuellesDetailScreen';
 import { PartnerDetailScreen } from '../partners/PartnerDetail';
-import { settle } from '../testing/context';
+import { createTable } from '../store/schema';
+import { createTestContext, settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { recordingNavigation } from '../testing/navigation';
 import type { FavDetail, FavDetailState } from './FavDetail';
@@ -136,5 +137,56 @@ describe.each(cases)('the %s detail loaded by id', (_, c) => {
     await detail._saveFav();
     const rows = await live.t.ctx.db.all(`SELECT wpID, titel FROM ${c.favTable}`);
     expect(rows).toEqual([{ wpID: 7, titel: 'Sieben' }]);
+  });
+});
+
+describe.each(cases)("the %s detail's star when the store cannot do it", (_, c) => {
+  const refuse = (when: 'INSERT' | 'DELETE') =>
+    live.t.ctx.db.run(
+      `CREATE TRIGGER refuse BEFORE ${when} ON ${c.favTable} BEGIN SELECT RAISE(ABORT, 'database is locked'); END`,
+    );
+
+  async function shown(): Promise<Detail> {
+    live.server.control.setFault(`${c.path}?include[]=7`, {
+      kind: 'answer',
+      body: [c.record(7, 'Sieben')],
+    });
+    const detail = c.open(live.t.ctx, recordingNavigation().navigation, { wpID: 7 });
+    await detail.start();
+    await settle(live.t.ctx);
+    expect(detail.state).toMatchObject({ titel: 'Sieben', isFav: false });
+    return detail;
+  }
+
+  it('goes back to what the table holds when the save or the removal is refused', async () => {
+    await live.t.ctx.db.run(createTable(c.favTable));
+    await refuse('INSERT');
+    const detail = await shown();
+    await detail._saveFav();
+    expect(detail.state.isFav).toBe(false);
+    expect(live.t.ctx.flags.favChanged).toBe(false);
+
+    await live.t.ctx.db.run('DROP TRIGGER refuse');
+    await detail._saveFav();
+    expect(detail.state.isFav).toBe(true);
+    live.t.ctx.flags.favChanged = false;
+
+    await refuse('DELETE');
+    await detail._saveFav();
+    expect(detail.state.isFav).toBe(true);
+    expect(await live.t.ctx.db.all(`SELECT wpID FROM ${c.favTable}`)).toEqual([{ wpID: 7 }]);
+    expect(live.t.ctx.flags.favChanged).toBe(false);
+  });
+
+  it('goes back to where it was when the file is held elsewhere', async () => {
+    live.t.close();
+    live.t = createTestContext({
+      serverURL: live.server.url,
+      database: { failingOpens: Number.POSITIVE_INFINITY, retryDelays: [] },
+    });
+    const detail = await shown();
+    await detail._saveFav();
+    expect(detail.state.isFav).toBe(false);
+    expect(live.t.ctx.flags.favChanged).toBe(false);
   });
 });

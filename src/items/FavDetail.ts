@@ -29,8 +29,9 @@ export interface FavDetailKind {
   favTable: 'aktuellesFav' | 'eventsFav' | 'partnerFav';
   /** The endpoint asked with `include[]` when neither table holds the item. */
   serverURL: (ctx: AppContext) => string;
-  save: (fav: saveFav, wpID: ContentId, record: unknown) => Promise<void>;
-  remove: (fav: saveFav, wpID: ContentId) => Promise<void>;
+  /** Both resolve false when the favourite is not as asked afterwards. */
+  save: (fav: saveFav, wpID: ContentId, record: unknown) => Promise<boolean>;
+  remove: (fav: saveFav, wpID: ContentId) => Promise<boolean>;
   /**
    * The star after a favourites check that could not read the table (none yet): `keep` leaves
    * it as it is, `clear` shows the item as no favourite.
@@ -155,27 +156,44 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
     const { wpID } = this.state;
     if (wpID === undefined) return;
     const stillValid = this.starTaps.checkBegins();
-    let isFav: boolean;
-    try {
-      const rows = await this.ctx.db.all(`SELECT wpID FROM ${this.kind.favTable} WHERE wpID = ?`, [
-        wpID,
-      ]);
-      isFav = rows.length > 0;
-    } catch {
+    let isFav = await this.isStoredFav(wpID);
+    if (isFav === undefined) {
       if (this.kind.starWhenCheckFails === 'keep') return;
       isFav = false;
     }
     if (stillValid() && wpID === this.state.wpID) this.setState({ isFav } as Partial<S>);
   }
 
-  /** The star changes at once; the store's work runs on (the promise is for tests). */
-  _saveFav(): Promise<void> {
+  /**
+   * The star changes at once; the store's work runs on (the promise is for tests). When the store
+   * could not do it (another tab holds the database, the item is gone from the cache), the star
+   * shows what the table holds, unless the member has tapped again since.
+   */
+  async _saveFav(): Promise<void> {
     const { wpID, isFav, manualLoadJSON } = this.state;
-    if (wpID === undefined) return Promise.resolve();
+    if (wpID === undefined) return;
     this.setState({ isFav: !isFav } as Partial<S>);
-    return this.starTaps.tapped(
+    const work = this.starTaps.tapped(
       isFav ? this.kind.remove(this.fav, wpID) : this.kind.save(this.fav, wpID, manualLoadJSON),
     );
+    const lastTap = this.starTaps.lastTap();
+    if (await work) return;
+    const stored = await this.isStoredFav(wpID);
+    // A table that cannot be read: nothing was changed, the star goes back to where it was.
+    const actual = stored ?? isFav;
+    if (lastTap() && wpID === this.state.wpID) this.setState({ isFav: actual } as Partial<S>);
+  }
+
+  /** Whether the item is a favourite; undefined when the table cannot be read. */
+  private async isStoredFav(wpID: number): Promise<boolean | undefined> {
+    try {
+      const rows = await this.ctx.db.all(`SELECT wpID FROM ${this.kind.favTable} WHERE wpID = ?`, [
+        wpID,
+      ]);
+      return rows.length > 0;
+    } catch {
+      return undefined;
+    }
   }
 
   /**

@@ -74,7 +74,8 @@ export abstract class FavRowLogic<P extends FavRowProps> extends ScreenLogic<Fav
     );
   }
 
-  _deleteItemFromSwipe(wpID: number): Promise<void> {
-    return this.fav._deleteItemFromSwipe(wpID);
+  /** A removal that did not happen shows again when the favourites screen next reads its lists. */
+  async _deleteItemFromSwipe(wpID: number): Promise<void> {
+    await this.fav._deleteItemFromSwipe(wpID);
   }
 }

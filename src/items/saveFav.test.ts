@@ -192,3 +192,98 @@ describe('deleting', () => {
     expect(t.ctx.flags.favChanged).toBe(false);
   });
 });
+
+describe('what an operation reports', () => {
+  const published = [{ id: 812, status: 'publish' }];
+
+  it.each<[string, boolean, () => Promise<unknown>, () => Promise<boolean>]>([
+    [
+      'a save from the cache',
+      true,
+      () => fillCache('events', [cacheRow('events', 812)]),
+      () => fav._setupEventFavDB(812),
+    ],
+    [
+      'a save of a record',
+      true,
+      async () => undefined,
+      () => fav._setupPartnerFavDB(812, published),
+    ],
+    [
+      'a save of an item that already is one',
+      true,
+      () => fav._setupAktuellesFavDB(812, published),
+      () => fav._setupAktuellesFavDB(812),
+    ],
+    [
+      'a save the cache has no row for',
+      false,
+      () => fillCache('events', []),
+      () => fav._setupEventFavDB(812),
+    ],
+    [
+      'a save of a draft',
+      false,
+      async () => undefined,
+      () => fav._setupEventFavDB(812, [{ id: 812, status: 'draft' }]),
+    ],
+    [
+      'a removal',
+      true,
+      () => fav._setupPartnerFavDB(812, published),
+      () => fav._deletePartnerFromFavDB(812),
+    ],
+    [
+      'a removal before any favourite',
+      true,
+      async () => undefined,
+      () => fav._deleteEventFromFavDB(812),
+    ],
+    [
+      'a swipe removal',
+      true,
+      () => fav._setupEventFavDB(812, published),
+      () => fav._deleteItemFromSwipe(812),
+    ],
+  ])('%s: %s', async (_label, expected, before, operation) => {
+    await before();
+    expect(await operation()).toBe(expected);
+  });
+
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['a save from the cache', 'INSERT', () => fav._setupEventFavDB(812)],
+    ['a save of a record', 'INSERT', () => fav._setupEventFavDB(812, published)],
+    ['a removal', 'DELETE', () => fav._deleteEventFromFavDB(812)],
+    ['a swipe removal', 'DELETE', () => fav._deleteItemFromSwipe(812)],
+  ])('%s the database refuses: false, and no change announced', async (_label, when, operation) => {
+    await fillCache('events', [cacheRow('events', 812)]);
+    await t.ctx.db.run(createTable('eventsFav'));
+    if (when === 'DELETE') await fav._setupEventFavDB(812);
+    await t.ctx.db.run(
+      `CREATE TRIGGER refuse BEFORE ${when} ON eventsFav BEGIN SELECT RAISE(ABORT, 'database is locked'); END`,
+    );
+    t.ctx.flags.favChanged = false;
+    expect(await operation()).toBe(false);
+    expect(t.ctx.flags.favChanged).toBe(false);
+    expect(await all('eventsFav')).toHaveLength(when === 'DELETE' ? 1 : 0);
+  });
+
+  it('every operation is false while the file cannot be opened', async () => {
+    t.close();
+    t = createTestContext({
+      serverURL: 'http://127.0.0.1:9',
+      database: { failingOpens: Number.POSITIVE_INFINITY, retryDelays: [] },
+    });
+    fav = new saveFav(t.ctx);
+    expect(
+      await Promise.all([
+        fav._setupEventFavDB(812, published),
+        fav._setupAktuellesFavDB(812, published),
+        fav._savePartnerToFavDB(812, published),
+        fav._deleteAktuellesFromFavDB(812),
+        fav._deleteItemFromSwipe(812),
+      ]),
+    ).toEqual([false, false, false, false, false]);
+    expect(t.ctx.flags.favChanged).toBe(false);
+  });
+});
