@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { fillCardForm as fillForm, pickBirthDate } from './cardForm';
 import { expect, requestLog, setFault, test, visible } from './fixtures';
 
 const origin = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}`;
@@ -178,30 +179,6 @@ test('without the server: a spinner only while the probe runs, then the text tha
   await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
   await expect(page.getByTestId('card-offline-banner')).toHaveCount(0);
 });
-
-/** Fills the registration form with a valid birth date and the consent ticked. */
-async function fillForm(page: Page, email = 'jana@beispiel.example') {
-  const form = page.getByTestId('card-form');
-  await form.getByPlaceholder('Vorname').fill('Jana');
-  await form.getByPlaceholder('Nachname').fill('Beispiel');
-  await form.getByPlaceholder('Handy-Nr.').fill('0160 9988776');
-  await form.getByPlaceholder('E-Mail', { exact: true }).fill(email);
-  await pickBirthDate(page, '1990-06-15');
-  await page.getByRole('checkbox', { name: 'Datenschutzerklärung zur Kenntnis genommen' }).click();
-}
-
-/** Types a date into the browser's date field as a person does, also years Playwright's fill refuses. */
-async function pickBirthDate(page: Page, value: string) {
-  await page.getByTestId('card-geburtsdatum').click();
-  await page.getByTestId('date-picker-input').evaluate((input, typed) => {
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setter?.call(input, typed);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  }, value);
-  await page.getByTestId('date-picker-ok').click();
-  await expect(page.getByTestId('date-picker')).toHaveCount(0);
-}
 
 test('a double tap on "Absenden" sends one registration; the button is busy until the answer', async ({
   page,

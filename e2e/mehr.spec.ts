@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { fillCardForm } from './cardForm';
 import { expect, requestLog, setFault, test, visible } from './fixtures';
 
 const origin = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}`;
@@ -287,15 +288,7 @@ test('an account stored without an app key is deleted with the key null', async 
     data: { script: '', reply: { vorname: 'Jana', nachname: 'Beispiel' } },
   });
   await visible(page, 'card-button').click();
-  const form = page.getByTestId('card-form');
-  await form.getByPlaceholder('Vorname').fill('Jana');
-  await form.getByPlaceholder('Nachname').fill('Beispiel');
-  await form.getByPlaceholder('Handy-Nr.').fill('0160 9988776');
-  await form.getByPlaceholder('E-Mail', { exact: true }).fill('jana@beispiel.example');
-  await page.getByTestId('card-geburtsdatum').click();
-  await page.getByTestId('date-picker-input').fill('1990-06-15');
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByRole('checkbox', { name: 'Datenschutzerklärung zur Kenntnis genommen' }).click();
+  await fillCardForm(page);
   await page.getByTestId('card-register').click();
   await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { feedRecord } from '../devserver/records';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { fillCardForm } from './cardForm';
 import { button, expect, setFault, setRecords, test, visible } from './fixtures';
 
 // The server sends a request on to another host: the browser's fetch must not follow it, for
@@ -95,15 +96,7 @@ test('a registration sent to another host fails with its alert; the form data go
   await page.goto('./');
   await setFault(page.request, REG, redirect());
   await visible(page, 'card-button').click();
-  const form = page.getByTestId('card-form');
-  await form.getByPlaceholder('Vorname').fill('Jana');
-  await form.getByPlaceholder('Nachname').fill('Beispiel');
-  await form.getByPlaceholder('Handy-Nr.').fill('0160 9988776');
-  await form.getByPlaceholder('E-Mail', { exact: true }).fill('jana@beispiel.example');
-  await page.getByTestId('card-geburtsdatum').click();
-  await page.getByTestId('date-picker-input').fill('1990-06-15');
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByRole('checkbox', { name: 'Datenschutzerklärung zur Kenntnis genommen' }).click();
+  await fillCardForm(page);
   await page.getByTestId('card-register').click();
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText('Fehler beim Übermitteln der Daten');

@@ -1,9 +1,9 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
+import { CardCloseButton } from './CardCloseButton';
 import { CardForm } from './CardForm.view';
 import type { ClubCardIcon, ClubCardState } from './ClubCardIcon';
 import { ClubCardView } from './ClubCard.view';
@@ -55,15 +55,7 @@ export function CardWindow({
           // card would replace a moment later.
           <View testID="card-reading" />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ZavloCard schließen"
-          onPress={() => logic._closeClubCardWindow()}
-          style={local.close}
-          testID="card-close"
-        >
-          <EvilIcons name="close" size={40} color={brimholdenDunkelgrau} />
-        </Pressable>
+        <CardCloseButton onPress={() => logic._closeClubCardWindow()} style={local.close} />
       </View>
       {banner ? (
         <View style={[styles.serverNotResponding, local.banner]} testID="card-offline-banner">

@@ -1,4 +1,3 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
@@ -6,9 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../core/AppContextProvider';
 import { useCardWindowRequests } from '../core/useCardWindowRequests';
-import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenRot, styles, weiss } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { lazyView } from '../ui/lazyView';
+import { CardCloseButton } from './CardCloseButton';
 import { ClubCardIcon, type ClubCardProps, type ClubCardState } from './ClubCardIcon';
 
 export { CARD_NEEDS_CONNECTION_TEXT, CARD_OFFLINE_TEXT } from './cardWindow';
@@ -70,15 +70,7 @@ export function ClubCardIconView({ nav }: ClubCardProps) {
             <CardWindow logic={logic} state={state} onDrawn={setDrawn} />
             {drawn ? null : (
               <SafeAreaView style={local.closeLayer} pointerEvents="box-none">
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="ZavloCard schließen"
-                  onPress={() => logic._closeClubCardWindow()}
-                  style={local.close}
-                  testID="card-close"
-                >
-                  <EvilIcons name="close" size={40} color={brimholdenDunkelgrau} />
-                </Pressable>
+                <CardCloseButton onPress={() => logic._closeClubCardWindow()} style={local.close} />
               </SafeAreaView>
             )}
           </View>
