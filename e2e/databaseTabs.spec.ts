@@ -149,8 +149,10 @@ test('a file held longer than the app waits is an error it shows, and "Erneut ve
   await expect
     .poll(
       async () => {
+        // The button goes as soon as an open succeeds, also between the look and the click: a
+        // click that finds no button any more is a try that is not needed.
         const retry = button(app, 'Erneut versuchen');
-        if (await retry.isVisible()) await retry.click();
+        if (await retry.isVisible()) await retry.click({ timeout: 1_000 }).catch(() => undefined);
         return notice(app).count();
       },
       { timeout: 15_000 },
