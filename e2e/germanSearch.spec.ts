@@ -92,17 +92,20 @@ for (const c of LISTS) {
   }) => {
     await page.goto('./');
     await page.getByTestId(`tab-${c.tab}`).click();
-    // A search while the first page loads is dropped; the list must have its rows.
+    // The list has its first rows, so that the term is the list's next request.
     await expect(visible(page, c.list).getByTestId(c.row).first()).toBeVisible();
     await search(page, '  Kino  ');
     await expect(visible(page, 'search-input')).toHaveValue('  Kino  ');
+    // The first page of hits may fill, and the list then asks for the next one with the same term.
     await expect
-      .poll(async () =>
-        (await requestLog(request))
-          .filter((r) => r.path === c.path && /[?&]search=/.test(r.search))
-          .map((r) => new URLSearchParams(r.search).get('search'))
-          .filter((term) => term !== ''),
-      )
+      .poll(async () => [
+        ...new Set(
+          (await requestLog(request))
+            .filter((r) => r.path === c.path && /[?&]search=/.test(r.search))
+            .map((r) => new URLSearchParams(r.search).get('search'))
+            .filter((term) => term !== ''),
+        ),
+      ])
       .toEqual(['Kino']);
   });
 }
