@@ -1,6 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import { ScreenLogic } from '../core/ScreenLogic';
-import { getJson, postJson, probeServer } from '../net/http';
+import { ConnectivityWatcher } from '../net/connectivity';
+import { getJson, postJson } from '../net/http';
 import {
   deleteUserRows,
   readUserRecord,
@@ -114,7 +115,12 @@ export function clubCardInitialState(): ClubCardState {
  * gone (its state is then simply no longer drawn).
  */
 export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
-  private probed = false;
+  private readonly connectivity = new ConnectivityWatcher(this.ctx, this.ctx.addresses.home, {
+    changed: (connected) =>
+      this.setState({ hasInternetConnection: connected ? 1 : 0, connectionChecked: true }),
+    keep: (undo) => this.onCleanup(undo),
+    stopped: () => this.isStopped,
+  });
   /** `vorname` and `nachname` hold the stored account's names, not what the form was given. */
   private namesFromRow = false;
 
@@ -126,25 +132,16 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     return this.ctx.addresses.registration;
   }
 
-  protected override async firstShown(): Promise<void> {
-    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
-    this.setState({ hasInternetConnection: reachable ? 1 : 0, connectionChecked: true }, () => {
-      if (reachable && this.state.clubCardWindowOpen) void this._getUserStatus();
+  protected override firstShown(): Promise<void> {
+    return this.connectivity.start((reachable) => {
+      this.setState({ hasInternetConnection: reachable ? 1 : 0, connectionChecked: true }, () => {
+        if (reachable && this.state.clubCardWindowOpen) void this._getUserStatus();
+      });
     });
-    this.probed = true;
-    if (!this.isStopped) this.listenToNetwork();
   }
 
   protected override whileShown(): void {
-    if (this.probed) this.listenToNetwork();
-  }
-
-  private listenToNetwork(): void {
-    this.onCleanup(
-      this.ctx.network.subscribe((connected) =>
-        this.setState({ hasInternetConnection: connected ? 1 : 0, connectionChecked: true }),
-      ),
-    );
+    this.connectivity.whileShown();
   }
 
   private alert(which: CardAlert, onOk?: () => void): void {

@@ -1,6 +1,7 @@
 import type { AppContext, ListMarks } from '../core/AppContext';
 import { ScreenLogic } from '../core/ScreenLogic';
-import { asList, probeEndpoint, probeServer, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
+import { ConnectivityWatcher } from '../net/connectivity';
+import { asList, probeEndpoint, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
 import type { SqlRow } from '../store/connection';
 import type { RowValues } from '../net/records';
 import { beginRefill, commitRefill } from '../store/refill';
@@ -57,9 +58,7 @@ export abstract class PagedListLogic<
    * nothing, so a late page of the old list can neither leave a gap nor appear under a search.
    */
   private generation: Generation = { stage: 'closed' };
-  /** Whether the device itself reported being offline, rather than a probe failing. */
-  private deviceOffline = false;
-  private probed = false;
+  private readonly connectivity: ConnectivityWatcher;
   /** Counts the swaps of a refill into place; a read of the table before a swap shows nothing. */
   private tableSwaps = 0;
   /**
@@ -74,6 +73,12 @@ export abstract class PagedListLogic<
     initial: S,
   ) {
     super(ctx, initial);
+    this.connectivity = new ConnectivityWatcher(ctx, ctx.addresses.home, {
+      changed: (connected) =>
+        this.setState({ hasInternetConnection: connected ? 1 : 0 } as Partial<S>),
+      keep: (undo) => this.onCleanup(undo),
+      stopped: () => this.isStopped,
+    });
   }
 
   /** The module-wide page-request mark and reload guard of this feature. */
@@ -115,25 +120,14 @@ export abstract class PagedListLogic<
     // The cache is shown at once; a slow server must not hide it behind a spinner. Loading goes
     // on until the server has answered or failed.
     void this.readBack(generation, { endsLoading: false });
-    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
-    this.setState({ hasInternetConnection: reachable ? 1 : 0 } as Partial<S>);
-    await this.reloadAfterSetState();
-    // Network changes count only after the first probe has set the flag.
-    this.probed = true;
-    if (!this.isStopped) this.listenToNetwork();
+    await this.connectivity.start(async (reachable) => {
+      this.setState({ hasInternetConnection: reachable ? 1 : 0 } as Partial<S>);
+      await this.reloadAfterSetState();
+    });
   }
 
   protected override whileShown(): void {
-    if (this.probed) this.listenToNetwork();
-  }
-
-  private listenToNetwork(): void {
-    this.onCleanup(
-      this.ctx.network.subscribe((connected) => {
-        this.deviceOffline = !connected;
-        this.setState({ hasInternetConnection: connected ? 1 : 0 } as Partial<S>);
-      }),
-    );
+    this.connectivity.whileShown();
   }
 
   private beginGeneration(): Generation {
@@ -164,14 +158,12 @@ export abstract class PagedListLogic<
   }
 
   /**
-   * After a failed connectivity probe the flag stays 0 until the device reports a change, which
-   * it never does while the device was online all along; a pull or a search probes once more,
-   * so the user can always retry. The first show has just probed and does not ask twice, and a
-   * device that says it is offline is taken at its word.
+   * After a failed connectivity probe only a retry by the user (a pull or a search) asks again;
+   * the first show has just probed and does not ask twice.
    */
   private async probeAgain(generation: Generation): Promise<boolean> {
-    if (!generation.retry || this.deviceOffline) return false;
-    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
+    if (!generation.retry) return false;
+    const reachable = await this.connectivity.probeAgain();
     if (generation !== this.generation) return false;
     if (reachable) this.setState({ hasInternetConnection: 1 } as Partial<S>);
     return reachable;

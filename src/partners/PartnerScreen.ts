@@ -1,5 +1,4 @@
 import type { AppContext } from '../core/AppContext';
-import { probeServer } from '../net/http';
 import type { GeoPoint } from '../platform/location/types';
 import { fetchPartner, partnerDataInitialState, type PartnerDataState } from './fetchPartner';
 import { NAH_KEY, OFFEN_KEY, type FilterEntry } from './filterEntries';
@@ -77,10 +76,8 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
     this.ctx.clock.setTimeout(() => {
       marks.reloadGuard = false;
     }, PARTNER_RELOAD_GUARD_MS);
-    if (this.state.hasInternetConnection === 0 && !this.deviceOffline) {
-      if (await probeServer(this.ctx, this.ctx.addresses.home)) {
-        this.setState({ hasInternetConnection: 1 });
-      }
+    if (this.state.hasInternetConnection === 0 && (await this.connectivity.probeAgain())) {
+      this.setState({ hasInternetConnection: 1 });
     }
     if (this.state.hasInternetConnection === 1) {
       this.setState({ serverNotResponding: false });

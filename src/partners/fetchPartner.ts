@@ -1,7 +1,8 @@
 import type { AppContext } from '../core/AppContext';
 import type { PartnerPosition } from '../core/routes';
 import { ScreenLogic } from '../core/ScreenLogic';
-import { asList, getJson, probeEndpointTotal, probeServer } from '../net/http';
+import { ConnectivityWatcher } from '../net/connectivity';
+import { asList, getJson, probeEndpointTotal } from '../net/http';
 import { parsePartner, partnerFavColumns, unixSeconds } from '../net/records';
 import type { Connection } from '../store/connection';
 import { beginRefill, commitRefill } from '../store/refill';
@@ -99,9 +100,11 @@ export const PARTNER_INCOMPLETE_KEY = 'partnerUnvollstaendig';
  * Everything shown is read from the table.
  */
 export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLogic<S> {
-  private probed = false;
-  /** The device itself reported no network, as against a server that did not answer a probe. */
-  protected deviceOffline = false;
+  protected readonly connectivity = new ConnectivityWatcher(this.ctx, this.ctx.addresses.home, {
+    changed: (connected) => this.setState(this.patch({ hasInternetConnection: connected ? 1 : 0 })),
+    keep: (undo) => this.onCleanup(undo),
+    stopped: () => this.isStopped,
+  });
   /** The progress of the synchronisation this screen runs, while it runs. */
   private progress: DownloadProgress | undefined;
 
@@ -114,25 +117,15 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
    * `hasInternetConnection` up to date while the screen is shown.
    */
   protected async _startSync(): Promise<void> {
-    const reachable = await probeServer(this.ctx, this.ctx.addresses.home);
-    this.setState(this.patch({ hasInternetConnection: reachable ? 1 : 0 }));
-    if (reachable) await this._getLastUpdate();
-    else this.offline();
-    this.probed = true;
-    if (!this.isStopped) this.listenToNetwork();
+    await this.connectivity.start(async (reachable) => {
+      this.setState(this.patch({ hasInternetConnection: reachable ? 1 : 0 }));
+      if (reachable) await this._getLastUpdate();
+      else this.offline();
+    });
   }
 
   protected override whileShown(): void {
-    if (this.probed) this.listenToNetwork();
-  }
-
-  private listenToNetwork(): void {
-    this.onCleanup(
-      this.ctx.network.subscribe((connected) => {
-        this.deviceOffline = !connected;
-        this.setState(this.patch({ hasInternetConnection: connected ? 1 : 0 }));
-      }),
-    );
+    this.connectivity.whileShown();
   }
 
   /** Without the server: its state on the screen, and what the table holds. */
