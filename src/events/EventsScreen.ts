@@ -3,10 +3,10 @@ import { decodePrefix, SHOWN_TITLE_CHARS } from '../net/codec';
 import type { SqlRow } from '../store/connection';
 import { unixSeconds } from '../net/records';
 import {
+  listStateBase,
   PagedListLogic,
-  pagedListInitialState,
+  type ListStateBase,
   type PagedListFeature,
-  type PagedListState,
   type PageQuery,
 } from '../lists/PagedListLogic';
 import { publishedEventsRow } from './eventsRecord';
@@ -25,14 +25,6 @@ export interface EventsRowData {
   /** When the row was stored, in Unix seconds (0 when unreadable). */
   lastUpdate?: number;
 }
-
-const KEYS = {
-  rows: 'eventsObject',
-  offset: 'eventsOffset',
-  perLoad: 'eventsPerLoad',
-  end: 'endOfEvents',
-  serverURL: 'eventsServerURL',
-} as const;
 
 /** Seven days: pictures older than the cache they came with are thrown away. */
 export const CACHE_TIME_SECONDS = 604800;
@@ -72,26 +64,48 @@ function pageQuery({ offset, perLoad, searchTerm }: PageQuery): string {
   return `?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
-const feature: PagedListFeature<typeof KEYS, EventsRowData> = {
-  keys: KEYS,
+export interface EventsScreenState extends ListStateBase {
+  eventsObject: EventsRowData[] | undefined;
+  eventsOffset: number;
+  eventsPerLoad: number;
+  endOfEvents: boolean;
+  eventsServerURL: string;
+  cacheTime: number;
+}
+
+const feature: PagedListFeature<EventsScreenState, EventsRowData> = {
   table: 'events',
   marks: (ctx) => ctx.flags.events,
-  serverURL: (ctx) => ctx.addresses.events,
-  perLoad: 5,
+  read: (state) => ({
+    rows: state.eventsObject,
+    offset: state.eventsOffset,
+    perLoad: state.eventsPerLoad,
+    end: state.endOfEvents,
+    serverURL: state.eventsServerURL,
+  }),
+  patch: ({ rows, offset, end }) => ({
+    ...(rows !== undefined && { eventsObject: rows }),
+    ...(offset !== undefined && { eventsOffset: offset }),
+    ...(end !== undefined && { endOfEvents: end }),
+  }),
   pageQuery,
   storableRow: (record, mediaURL, nowMs) =>
     publishedEventsRow(record, mediaURL, unixSeconds(nowMs)),
   fromDB: rowData,
 };
 
-export type EventsScreenState = PagedListState<typeof KEYS, EventsRowData> & {
-  cacheTime: number;
-};
-
 /** The events list of the tab "Kalender": the events feed, five at a time, mirrored in `events`. */
-export class EventsScreen extends PagedListLogic<typeof KEYS, EventsRowData, EventsScreenState> {
+export class EventsScreen extends PagedListLogic<EventsScreenState, EventsRowData> {
   constructor(ctx: AppContext) {
-    super(ctx, feature, { ...pagedListInitialState(ctx, feature), cacheTime: CACHE_TIME_SECONDS });
+    super(ctx, feature, {
+      ...listStateBase(ctx),
+      eventsObject: undefined,
+      eventsOffset: 0,
+      eventsPerLoad: 5,
+      endOfEvents: false,
+      eventsServerURL: ctx.addresses.events,
+      cacheTime: CACHE_TIME_SECONDS,
+    });
   }
 
   /** The newest storing time of the rows shown, in Unix seconds; 0 without any. */

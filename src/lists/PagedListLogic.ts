@@ -9,21 +9,13 @@ import { insertStatement } from '../store/schema';
 import { boundSearchTerm } from '../ui/searchTerm';
 import {
   RELOAD_GUARD_MS,
-  type ListKeyNames,
+  type ListProgress,
   type ListStateBase,
+  type ListValues,
   type PagedListFeature,
-  type PagedListState,
 } from './pagedListFeature';
 
 export * from './pagedListFeature';
-
-interface ListValues<Row> {
-  rows: Row[] | undefined;
-  offset: number;
-  perLoad: number;
-  end: boolean;
-  serverURL: string;
-}
 
 /**
  * Where a generation of the list stands: `probing` until the feed answered its probe,
@@ -44,11 +36,7 @@ interface Generation {
  * cache; offline, the list shows what the table still holds. Each restart (first show, pull,
  * search) begins again at page 0. Feature screens derive from this and name the operations.
  */
-export abstract class PagedListLogic<
-  K extends ListKeyNames,
-  Row,
-  S extends PagedListState<K, Row> = PagedListState<K, Row>,
-> extends ScreenLogic<S> {
+export abstract class PagedListLogic<S extends ListStateBase, Row> extends ScreenLogic<S> {
   private readonly storing = new Set<Promise<void>>();
   /** Pages whose records are still going into the table. */
   private pagesStoring = 0;
@@ -69,13 +57,13 @@ export abstract class PagedListLogic<
 
   protected constructor(
     ctx: AppContext,
-    protected readonly feature: PagedListFeature<K, Row>,
+    protected readonly feature: PagedListFeature<S, Row>,
     initial: S,
   ) {
     super(ctx, initial);
     this.connectivity = new ConnectivityWatcher(ctx, ctx.addresses.home, {
       changed: (connected) =>
-        this.setState({ hasInternetConnection: connected ? 1 : 0 } as Partial<S>),
+        this.setState(this.listPatch({ hasInternetConnection: connected ? 1 : 0 })),
       keep: (undo) => this.onCleanup(undo),
       stopped: () => this.isStopped,
     });
@@ -87,27 +75,14 @@ export abstract class PagedListLogic<
   }
 
   protected get list(): ListValues<Row> {
-    const { keys } = this.feature;
-    const state = this.state as unknown as Record<string, unknown>;
-    return {
-      rows: state[keys.rows] as Row[] | undefined,
-      offset: state[keys.offset] as number,
-      perLoad: state[keys.perLoad] as number,
-      end: state[keys.end] as boolean,
-      serverURL: state[keys.serverURL] as string,
-    };
+    return this.feature.read(this.state);
   }
 
-  protected listPatch(values: Partial<ListValues<Row>> & Partial<ListStateBase>): Partial<S> {
-    const { keys } = this.feature;
-    const { rows, offset, perLoad, end, serverURL, ...base } = values;
-    const patch: Record<string, unknown> = { ...base };
-    if ('rows' in values) patch[keys.rows] = rows;
-    if (offset !== undefined) patch[keys.offset] = offset;
-    if (perLoad !== undefined) patch[keys.perLoad] = perLoad;
-    if (end !== undefined) patch[keys.end] = end;
-    if (serverURL !== undefined) patch[keys.serverURL] = serverURL;
-    return patch as Partial<S>;
+  /** The patch of the shared keys and, through the feature, of the list's own. */
+  protected listPatch(values: ListProgress<Row> & Partial<ListStateBase>): Partial<S> {
+    const { rows, offset, end, ...shared } = values;
+    // Every list's state holds the shared keys with these very types.
+    return { ...(shared as Partial<S>), ...this.feature.patch({ rows, offset, end }) };
   }
 
   /** The rows currently shown (empty before the first read). */
@@ -121,7 +96,7 @@ export abstract class PagedListLogic<
     // on until the server has answered or failed.
     void this.readBack(generation, { endsLoading: false });
     await this.connectivity.start(async (reachable) => {
-      this.setState({ hasInternetConnection: reachable ? 1 : 0 } as Partial<S>);
+      this.setState(this.listPatch({ hasInternetConnection: reachable ? 1 : 0 }));
       await this.reloadAfterSetState();
     });
   }
@@ -165,7 +140,7 @@ export abstract class PagedListLogic<
     if (!generation.retry) return false;
     const reachable = await this.connectivity.probeAgain();
     if (generation !== this.generation) return false;
-    if (reachable) this.setState({ hasInternetConnection: 1 } as Partial<S>);
+    if (reachable) this.setState(this.listPatch({ hasInternetConnection: 1 }));
     return reachable;
   }
 
@@ -296,7 +271,7 @@ export abstract class PagedListLogic<
     if (swaps !== this.tableSwaps) {
       // The rows of a table swapped out since are not shown; the loading display ends as after
       // any read-back.
-      if (endsLoading) this.setState({ isLoading: false } as Partial<S>);
+      if (endsLoading) this.setState(this.listPatch({ isLoading: false }));
       return;
     }
     const lastId = (found: SqlRow[], otherwise: number) =>
@@ -392,7 +367,7 @@ export abstract class PagedListLogic<
   }
 
   _serverNotAvailable(): void {
-    this.setState({ isLoading: false, serverNotResponding: true } as Partial<S>);
+    this.setState(this.listPatch({ isLoading: false, serverNotResponding: true }));
   }
 
   /** Resolves once every page request has ended, its records are stored, and the queue is empty. */
@@ -410,4 +385,4 @@ export abstract class PagedListLogic<
   };
 }
 
-export type PagedListControls = PagedListLogic<ListKeyNames, unknown>['controls'];
+export type PagedListControls = PagedListLogic<ListStateBase, unknown>['controls'];

@@ -17,20 +17,18 @@ export interface ListStateBase {
   mediaURL: string;
 }
 
-/** The names under which a feature keeps its rows, page counter, page size, end flag and feed. */
-export interface ListKeyNames {
-  rows: string;
-  offset: string;
-  perLoad: string;
-  end: string;
+/** What every paged list keeps under state keys named by its own feature. */
+export interface ListValues<Row> {
+  rows: Row[] | undefined;
+  /** The number of pages received since the last restart. */
+  offset: number;
+  perLoad: number;
+  end: boolean;
   serverURL: string;
 }
 
-export type PagedListState<K extends ListKeyNames, Row> = ListStateBase &
-  Record<K['rows'], Row[] | undefined> &
-  Record<K['offset'] | K['perLoad'], number> &
-  Record<K['end'], boolean> &
-  Record<K['serverURL'], string>;
+/** What a page, a read-back or a restart changes of those values. */
+export type ListProgress<Row> = Partial<Pick<ListValues<Row>, 'rows' | 'offset' | 'end'>>;
 
 /**
  * Whether the search field is locked ("Die Suche ist offline nicht verfügbar"): while the banner
@@ -51,13 +49,17 @@ export interface PageQuery {
   searchTerm: string;
 }
 
-/** Everything that tells one paged list from another. */
-export interface PagedListFeature<K extends ListKeyNames, Row> {
-  keys: K;
+/**
+ * Everything that tells one paged list from another. `read` and `patch` name the feature's own
+ * state keys (`aktuellesObject`, `eventsOffset`, …), so the list's values are reached through them.
+ */
+export interface PagedListFeature<S extends ListStateBase, Row> {
   table: 'aktuelles' | 'events';
   marks: (ctx: AppContext) => ListMarks;
-  serverURL: (ctx: AppContext) => string;
-  perLoad: number;
+  /** The list's values, read from the feature's own keys. */
+  read: (state: S) => ListValues<Row>;
+  /** The patch that writes the values given, and only those, under the feature's own keys. */
+  patch: (values: ListProgress<Row>) => Partial<S>;
   /** The query after the feed address, starting with '?'; the search term percent-encoded. */
   pageQuery: (query: PageQuery) => string;
   /** The row to insert, or undefined for a record that is not stored (unpublished). */
@@ -67,24 +69,13 @@ export interface PagedListFeature<K extends ListKeyNames, Row> {
 
 export type { SeparatorKind };
 
-export function pagedListInitialState<K extends ListKeyNames, Row>(
-  ctx: AppContext,
-  feature: PagedListFeature<K, Row>,
-): PagedListState<K, Row> {
-  const { keys } = feature;
-  const named: Record<string, unknown> = {
-    [keys.rows]: undefined,
-    [keys.offset]: 0,
-    [keys.perLoad]: feature.perLoad,
-    [keys.end]: false,
-    [keys.serverURL]: feature.serverURL(ctx),
-  };
-  const base: ListStateBase = {
+/** The start of the state every paged list shares; the feature adds its own keys. */
+export function listStateBase(ctx: AppContext): ListStateBase {
+  return {
     isLoading: true,
     serverNotResponding: false,
     searchTerm: '',
     hasInternetConnection: 0,
     mediaURL: ctx.addresses.media,
   };
-  return { ...base, ...named } as PagedListState<K, Row>;
 }

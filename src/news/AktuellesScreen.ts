@@ -1,35 +1,53 @@
 import type { AppContext } from '../core/AppContext';
 import {
+  listStateBase,
   PagedListLogic,
-  pagedListInitialState,
+  type ListStateBase,
   type PagedListFeature,
-  type PagedListState,
   type SeparatorKind,
 } from '../lists/PagedListLogic';
 import { unixSeconds } from '../net/records';
 import { aktuellesFromDB, aktuellesRow, type AktuellesRow } from './aktuellesRecord';
 
-const AKTUELLES_KEYS = {
-  rows: 'aktuellesObject',
-  offset: 'aktuellesOffset',
-  perLoad: 'aktuellesPerLoad',
-  end: 'endOfAktuelles',
-  serverURL: 'aktuellesServerURL',
-} as const;
+export interface AktuellesState extends ListStateBase {
+  aktuellesObject: AktuellesRow[] | undefined;
+  aktuellesOffset: number;
+  aktuellesPerLoad: number;
+  endOfAktuelles: boolean;
+  aktuellesServerURL: string;
+}
 
-export const aktuellesFeature: PagedListFeature<typeof AKTUELLES_KEYS, AktuellesRow> = {
-  keys: AKTUELLES_KEYS,
+function aktuellesInitialState(ctx: AppContext): AktuellesState {
+  return {
+    ...listStateBase(ctx),
+    aktuellesObject: undefined,
+    aktuellesOffset: 0,
+    aktuellesPerLoad: 10,
+    endOfAktuelles: false,
+    aktuellesServerURL: ctx.addresses.newsFeed,
+  };
+}
+
+export const aktuellesFeature: PagedListFeature<AktuellesState, AktuellesRow> = {
   table: 'aktuelles',
   marks: (ctx) => ctx.flags.aktuelles,
-  serverURL: (ctx) => ctx.addresses.newsFeed,
-  perLoad: 10,
+  read: (state) => ({
+    rows: state.aktuellesObject,
+    offset: state.aktuellesOffset,
+    perLoad: state.aktuellesPerLoad,
+    end: state.endOfAktuelles,
+    serverURL: state.aktuellesServerURL,
+  }),
+  patch: ({ rows, offset, end }) => ({
+    ...(rows !== undefined && { aktuellesObject: rows }),
+    ...(offset !== undefined && { aktuellesOffset: offset }),
+    ...(end !== undefined && { endOfAktuelles: end }),
+  }),
   pageQuery: ({ offset, perLoad, searchTerm }) =>
     `?offset=${offset}&per_page=${perLoad}&search=${encodeURIComponent(searchTerm)}`,
   storableRow: (record, mediaURL) => aktuellesRow(record, mediaURL),
   fromDB: aktuellesFromDB,
 };
-
-export type AktuellesState = PagedListState<typeof AKTUELLES_KEYS, AktuellesRow>;
 
 /**
  * Key-value entry: when the news list last stored a page, in Unix seconds. The news table keeps
@@ -38,7 +56,7 @@ export type AktuellesState = PagedListState<typeof AKTUELLES_KEYS, AktuellesRow>
 export const AKTUELLES_STAND_KEY = 'aktuellesStand';
 
 /** The news list: the first screen of the app, owner of the `aktuelles` cache. */
-export class AktuellesScreen extends PagedListLogic<typeof AKTUELLES_KEYS, AktuellesRow> {
+export class AktuellesScreen extends PagedListLogic<AktuellesState, AktuellesRow> {
   constructor(ctx: AppContext) {
     // Each row prepared for the table notes its storing time, also in the key-value storage.
     const stand = { seconds: 0 };
@@ -53,7 +71,7 @@ export class AktuellesScreen extends PagedListLogic<typeof AKTUELLES_KEYS, Aktue
         return row;
       },
     };
-    super(ctx, feature, pagedListInitialState(ctx, aktuellesFeature));
+    super(ctx, feature, aktuellesInitialState(ctx));
     this.standMark = stand;
   }
 
