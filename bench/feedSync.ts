@@ -20,7 +20,7 @@ async function main() {
   await screen.start();
   await screen.idle();
   while (!screen.state.endOfAktuelles) {
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
   }
   const ms = performance.now() - started;

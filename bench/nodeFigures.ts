@@ -68,7 +68,7 @@ export async function newsScrollPerPage(server: DevServer, count: number): Promi
   await screen.idle();
   let pages = 1;
   while (!screen.state.endOfAktuelles) {
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     pages++;
   }

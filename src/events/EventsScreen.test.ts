@@ -29,7 +29,7 @@ async function shown(ctx = live.t.ctx): Promise<EventsScreen> {
 
 async function scrollToEnd(screen: EventsScreen): Promise<void> {
   for (let i = 0; i < 10 && !screen.state.endOfEvents; i++) {
-    screen._eventsEndReached();
+    screen.controls.endReached();
     await screen.idle();
   }
 }
@@ -48,7 +48,7 @@ describe('paging through the feed', () => {
     live.server.control.setRecords('events', twelve());
     const screen = await shown();
     await scrollToEnd(screen);
-    screen._eventsEndReached();
+    screen.controls.endReached();
     await screen.idle();
 
     const queries = pageQueries();
@@ -143,10 +143,10 @@ describe('picture cache age', () => {
   it('reads the age before the drop, so a fresh cache never clears', async () => {
     const first = await shown();
     live.t.clock.advance((CACHE_TIME_SECONDS + 1) * 1000);
-    await first._reloadEvents();
+    await first.controls.reload();
     await first.idle();
     live.t.clock.advance(1000);
-    await first._reloadEvents();
+    await first.controls.reload();
     await first.idle();
     expect(live.t.imagesCleared).toHaveLength(1);
   });
@@ -156,15 +156,15 @@ describe('reload and search', () => {
   it('starts one reload for two pulls within 3000 ms, and another after', async () => {
     const screen = await shown();
     expect(probes()).toHaveLength(1);
-    const pulls = [screen._reloadEvents(), screen._reloadEvents()];
+    const pulls = [screen.controls.reload(), screen.controls.reload()];
     await Promise.all(pulls);
     await screen.idle();
     expect(probes()).toHaveLength(2);
     live.t.clock.advance(2999);
-    await screen._reloadEvents();
+    await screen.controls.reload();
     expect(probes()).toHaveLength(2);
     live.t.clock.advance(1);
-    await screen._reloadEvents();
+    await screen.controls.reload();
     await screen.idle();
     expect(probes()).toHaveLength(3);
     expect(screen.rows).toHaveLength(5);
@@ -230,7 +230,7 @@ describe('failures', () => {
     async (fault) => {
       const screen = await shown();
       live.server.control.setFault(EVENTS, fault);
-      screen._eventsEndReached();
+      screen.controls.endReached();
       await screen.idle();
       expect(screen.state.serverNotResponding).toBe(true);
       expect(screen.state.isLoading).toBe(false);

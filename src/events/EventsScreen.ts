@@ -130,34 +130,6 @@ export class EventsScreen extends PagedListLogic<EventsScreenState, EventsRowDat
     );
   }
 
-  _setupEventsDB(): Promise<void> {
-    return this.setupTable();
-  }
-
-  _fetchEvents(): Promise<void> {
-    return this.fetchPage();
-  }
-
-  _eventsToDB(records: unknown): Promise<void> {
-    return this.storePage(records);
-  }
-
-  _getEventsFromDB(): Promise<void> {
-    return this.readBack();
-  }
-
-  _reloadEvents(): Promise<void> {
-    return this.reload();
-  }
-
-  _reloadEventsAfterSetState(): Promise<void> {
-    return this.reloadAfterSetState();
-  }
-
-  _eventsEndReached(): void {
-    this.endReached();
-  }
-
   _clearCache(): Promise<void> {
     return this.ctx.images.clear();
   }

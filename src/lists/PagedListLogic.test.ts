@@ -11,6 +11,7 @@ import { createTestContext, settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { SEARCH_TERM_MAX_CHARS } from '../ui/searchTerm';
 import { searchLocked } from './pagedListFeature';
+import type { PagedListControls } from './PagedListLogic';
 import { recordingNavigation } from '../testing/navigation';
 
 // What the news and the events list share: restarts against pages still in flight, and a cache
@@ -31,6 +32,8 @@ interface ListUnderTest {
   _setSearchTerm(text: string): void;
   _search(): Promise<void>;
   subscribe(listener: () => void): () => void;
+  /** What the list view calls: pull, end of the list, search field. */
+  readonly controls: PagedListControls;
 }
 
 interface Case {
@@ -42,8 +45,6 @@ interface Case {
   /** The raw query of a page request, exactly as the list sends it. */
   page: (n: number, term?: string) => string;
   open: (ctx: AppContext) => ListUnderTest;
-  pull: (list: ListUnderTest) => Promise<void>;
-  endReached: (list: ListUnderTest) => void;
 }
 
 const titled = (word: string, i: number) => `${word} ${i + 1}`;
@@ -56,8 +57,6 @@ const news: Case = {
     Array.from({ length: count }, (_, i) => feedRecord(first + i, titled(word, i))),
   page: (n, term = '') => `?offset=${n * 10}&per_page=10&search=${encodeURIComponent(term)}`,
   open: (ctx) => new AktuellesScreen(ctx),
-  pull: (list) => (list as AktuellesScreen)._reloadAktuelles(),
-  endReached: (list) => (list as AktuellesScreen)._aktuellesEndReached(),
 };
 
 const events: Case = {
@@ -74,8 +73,6 @@ const events: Case = {
     '?meta_key=archiviert&meta_compare=%3D%3D&meta_value=0&orderby=datum&order=asc' +
     `&offset=${n * 5}&per_page=5&search=${encodeURIComponent(term)}`,
   open: (ctx) => new EventsScreen(ctx),
-  pull: (list) => (list as EventsScreen)._reloadEvents(),
-  endReached: (list) => (list as EventsScreen)._eventsEndReached(),
 };
 
 const idOf = (record: object) => {
@@ -96,7 +93,7 @@ async function shown(c: Case, ctx = live.t.ctx): Promise<ListUnderTest> {
 async function scrollToEnd(c: Case, list: ListUnderTest): Promise<void> {
   for (let i = 0; i < 20 && !list.state.isLoading; i++) {
     const before = live.server.control.requests().length;
-    c.endReached(list);
+    list.controls.endReached();
     await list.idle();
     if (live.server.control.requests().length === before) return;
   }
@@ -123,15 +120,15 @@ describe.each([
     const records = c.records(c.perLoad * 3 + 2);
     live.server.control.setRecords(c.kind, records);
     const list = await shown(c);
-    c.endReached(list);
+    list.controls.endReached();
     await list.idle();
     // Page 2 is held back, and the restart's probe takes a moment, so the old answer lands
     // while the restart is still probing.
     live.server.control.setFault(c.path + c.page(2), { kind: 'hold', once: true });
     live.server.control.setFault(`${c.path}?per_page=1`, { kind: 'delay', ms: 100, once: true });
-    c.endReached(list);
+    list.controls.endReached();
     await expect.poll(() => logged(c.path + c.page(2))).toBe(true);
-    const pulling = c.pull(list);
+    const pulling = list.controls.reload();
     await expect.poll(() => count(`${c.path}?per_page=1`)).toBe(2);
     live.server.control.releaseHeld();
     await pulling;
@@ -149,7 +146,7 @@ describe.each([
     live.server.control.setRecords(c.kind, [...c.records(c.perLoad + 3), ...matches]);
     const list = await shown(c);
     live.server.control.setFault(c.path + c.page(1), { kind: 'hold', once: true });
-    c.endReached(list);
+    list.controls.endReached();
     await expect.poll(() => logged(c.path + c.page(1))).toBe(true);
 
     const shownStates: { loading: boolean; rows: number }[] = [];
@@ -199,7 +196,7 @@ describe.each([
     live.server.control.setRecords(c.kind, records);
     const list = await shown(c);
     live.server.control.setFault(c.path + c.page(0), { kind: 'json500', once: true });
-    await c.pull(list);
+    await list.controls.reload();
     await list.idle();
     expect(list.state).toMatchObject({ serverNotResponding: true, isLoading: false });
 
@@ -212,7 +209,7 @@ describe.each([
         searching = list._search();
       }
     });
-    c.endReached(list);
+    list.controls.endReached();
     await list.idle();
     unsubscribe();
     expect(searching).toBeDefined();
@@ -309,7 +306,7 @@ describe.each([
     const list = await shown(c);
     live.server.control.setFault(c.path + c.page(0), fault);
     live.server.control.clearLog();
-    const pulling = c.pull(list);
+    const pulling = list.controls.reload();
     if (fault.kind === 'hang') {
       await expect.poll(() => logged(c.path + c.page(0))).toBe(true);
       live.t.clock.advance(10000);
@@ -325,7 +322,7 @@ describe.each([
     live.server.control.setRecords(c.kind, after);
     live.server.control.clearFaults();
     live.t.clock.advance(3000);
-    await c.pull(list);
+    await list.controls.reload();
     await list.idle();
     expect(list.state.serverNotResponding).toBe(false);
     expect(list.rows.map((r) => r.wpID)).toEqual(after.map(idOf));
@@ -353,7 +350,7 @@ describe.each([
 
     live.server.control.clearFaults();
     live.server.control.clearLog();
-    await c.pull(list);
+    await list.controls.reload();
     await list.idle();
     expect(list.state.serverNotResponding).toBe(false);
     expect(logged(c.path + c.page(0))).toBe(true);

@@ -34,7 +34,8 @@ interface Generation {
  * A list that mirrors a server feed page by page into its cache table and shows the table. The
  * table is rebuilt only after the feed answered a probe, so an unreachable server never empties the
  * cache; offline, the list shows what the table still holds. Each restart (first show, pull,
- * search) begins again at page 0. Feature screens derive from this and name the operations.
+ * search) begins again at page 0. Feature screens derive from this with their feature (feed, table,
+ * state keys); the list view reaches it through `controls`.
  */
 export abstract class PagedListLogic<S extends ListStateBase, Row> extends ScreenLogic<S> {
   private readonly storing = new Set<Promise<void>>();
@@ -70,16 +71,16 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
   }
 
   /** The module-wide page-request mark and reload guard of this feature. */
-  protected get marks(): ListMarks {
+  private get marks(): ListMarks {
     return this.feature.marks(this.ctx);
   }
 
-  protected get list(): ListValues<Row> {
+  private get list(): ListValues<Row> {
     return this.feature.read(this.state);
   }
 
   /** The patch of the shared keys and, through the feature, of the list's own. */
-  protected listPatch(values: ListProgress<Row> & Partial<ListStateBase>): Partial<S> {
+  private listPatch(values: ListProgress<Row> & Partial<ListStateBase>): Partial<S> {
     const { rows, offset, end, ...shared } = values;
     // Every list's state holds the shared keys with these very types.
     return { ...(shared as Partial<S>), ...this.feature.patch({ rows, offset, end }) };
@@ -117,7 +118,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
    * Prepares the refill of the cache. The shown table stays as it is until the server's first
    * page has arrived as a list; only then is the refill swapped in (see `swapIn`).
    */
-  protected async setupTable(): Promise<void> {
+  private async setupTable(): Promise<void> {
     const generation = this.generation;
     generation.stage = 'probing';
     if (this.state.hasInternetConnection === 0 && !(await this.probeAgain(generation))) {
@@ -154,7 +155,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
   }
 
   /** Requests the next page; resolves once the answer is handled (its storing runs on). */
-  protected fetchPage(): Promise<void> {
+  private fetchPage(): Promise<void> {
     const work = this.requestPage();
     this.track(work);
     return work;
@@ -219,11 +220,10 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
    * record that cannot be stored is left out and the rest of the page goes on; a restart stops
    * the rest of the page.
    */
-  protected async storePage(records: unknown, generation = this.generation): Promise<void> {
-    const list = Array.isArray(records) ? (records as unknown[]) : [];
+  private async storePage(records: readonly unknown[], generation: Generation): Promise<void> {
     const { table } = this.feature;
     let stored = 0;
-    for (const record of list) {
+    for (const record of records) {
       if (generation !== this.generation) return;
       let row: RowValues | undefined;
       try {
@@ -251,7 +251,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
    * since, shows nothing. With `onlyNew` only the rows after the last one shown are read and
    * appended, so each insert's read-back costs the rows it added rather than the whole table.
    */
-  protected async readBack(
+  private async readBack(
     generation = this.generation,
     { endsLoading = true, onlyNew = false }: { endsLoading?: boolean; onlyNew?: boolean } = {},
   ): Promise<void> {
@@ -293,7 +293,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
   }
 
   /** Table rebuild, first page and read-back, each awaited before the next starts. */
-  protected async reloadAfterSetState(): Promise<void> {
+  private async reloadAfterSetState(): Promise<void> {
     await this.setupTable();
     await this.fetchPage();
     await this.readBack();
@@ -313,7 +313,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
   }
 
   /** Pull-to-refresh (and the web's refresh control). Resolves when the restart has run. */
-  protected reload(): Promise<void> {
+  private reload(): Promise<void> {
     const marks = this.marks;
     if (marks.reloadGuard) {
       if (this.state.hasInternetConnection === 0) this._serverNotAvailable();
@@ -339,7 +339,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
    * Every read-back ends the loading display, so while a page streams in the short list keeps
    * reporting its end; the next page waits until this one is stored, which keeps server order.
    */
-  protected endReached(): void {
+  private endReached(): void {
     if (this.state.isLoading || this.list.end || this.pagesStoring > 0) return;
     void this.fetchPage();
   }
@@ -376,9 +376,9 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
     await this.ctx.db.idle();
   }
 
-  /** The controls the shared list view calls. */
+  /** The controls the shared list view calls; a pull resolves when its restart has run. */
   readonly controls = {
-    reload: (): void => void this.reload(),
+    reload: (): Promise<void> => this.reload(),
     endReached: (): void => this.endReached(),
     setSearchTerm: (text: string): void => this._setSearchTerm(text),
     search: (): void => void this._search(),

@@ -59,7 +59,7 @@ describe('storing the feed', () => {
       feedRecord(11, 'Danach', { acf: { 'event-link': false } }),
     ]);
     const screen = await shown();
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     const rows = await stored();
     expect(rows.map((r) => r.wpID)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
@@ -101,11 +101,11 @@ describe('paging', () => {
     live.server.control.setRecords('feed', feedRecords(25));
     const screen = await shown();
     for (let i = 0; i < 4; i++) {
-      screen._aktuellesEndReached();
+      screen.controls.endReached();
       await screen.idle();
     }
     expect(screen.state.endOfAktuelles).toBe(true);
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     expect(pageRequests()).toEqual([
       '?offset=0&per_page=10&search=',
@@ -124,7 +124,7 @@ describe('paging', () => {
     screen.subscribe(() => {
       if (!asked && screen.state.aktuellesObject?.length === 1 && !screen.state.isLoading) {
         asked = true;
-        screen._aktuellesEndReached();
+        screen.controls.endReached();
       }
     });
     await screen.start();
@@ -140,13 +140,13 @@ describe('paging', () => {
     live.server.control.setRecords('feed', feedRecords(2));
     const screen = await shown();
     live.server.control.clearLog();
-    const first = screen._reloadAktuelles();
-    const second = screen._reloadAktuelles();
+    const first = screen.controls.reload();
+    const second = screen.controls.reload();
     await Promise.all([first, second]);
     await screen.idle();
     expect(pageRequests()).toHaveLength(1);
     live.t.clock.advance(3000);
-    await screen._reloadAktuelles();
+    await screen.controls.reload();
     await screen.idle();
     expect(pageRequests()).toHaveLength(2);
     expect(screen.state.aktuellesObject).toHaveLength(2);
@@ -156,7 +156,7 @@ describe('paging', () => {
     live.server.control.setRecords('feed', feedRecords(10));
     const screen = await shown();
     live.server.control.setFault(FEED, { kind: 'hang' });
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     expect(live.t.ctx.flags.aktuelles.pageRequest).toBe(true);
     live.t.clock.advance(10000);
     await screen.idle();
@@ -176,7 +176,7 @@ describe('paging', () => {
       live.server.control.setRecords('feed', feedRecords(10));
       const screen = await shown();
       live.server.control.setFault(FEED, fault);
-      screen._aktuellesEndReached();
+      screen.controls.endReached();
       await screen.idle();
       expect(screen.state.serverNotResponding).toBe(true);
       expect(screen.state.aktuellesObject).toHaveLength(10);
@@ -192,7 +192,7 @@ describe('paging', () => {
     live.server.control.setRecords('feed', feedRecords(15));
     const screen = await shown();
     live.server.control.setFault(FEED, { ...fault, once: true });
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     expect(screen.state).toMatchObject({
       aktuellesOffset: 1,
@@ -201,7 +201,7 @@ describe('paging', () => {
     });
     expect(screen.state.aktuellesObject).toHaveLength(10);
     // The same page is asked for again, so no record goes missing.
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     expect(pageRequests().slice(-2)).toEqual([
       '?offset=10&per_page=10&search=',
@@ -218,7 +218,7 @@ describe('paging', () => {
       feedRecord(1, 'Entwurf', { status: 'draft' }),
     ]);
     const screen = await shown();
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     expect(screen.state).toMatchObject({ aktuellesOffset: 2, isLoading: false });
   });
@@ -267,7 +267,7 @@ describe('offline start', () => {
     // Back online, scrolling to the end must not pour page 0 onto the old rows a second time:
     // pages go only into a table this restart rebuilt, so the user pulls or searches instead.
     restart.network.emit(true);
-    screen._aktuellesEndReached();
+    screen.controls.endReached();
     await screen.idle();
     expect(pageRequests()).toEqual([]);
     expect(await stored(restart.ctx)).toHaveLength(3);
@@ -281,7 +281,7 @@ describe('offline start', () => {
     expect(screen.state).toMatchObject({ hasInternetConnection: 1, serverNotResponding: true });
     live.server.control.clearFaults();
     live.server.control.setRecords('feed', feedRecords(1));
-    await screen._reloadAktuelles();
+    await screen.controls.reload();
     await screen.idle();
     expect(screen.state.serverNotResponding).toBe(false);
     expect(screen.state.aktuellesObject).toHaveLength(1);

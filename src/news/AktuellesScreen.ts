@@ -92,34 +92,6 @@ export class AktuellesScreen extends PagedListLogic<AktuellesState, AktuellesRow
     return super.firstShown();
   }
 
-  _setupAktuellesDB(): Promise<void> {
-    return this.setupTable();
-  }
-
-  _fetchAktuelles(): Promise<void> {
-    return this.fetchPage();
-  }
-
-  _aktuellesToDB(records: unknown): Promise<void> {
-    return this.storePage(records);
-  }
-
-  _getAktuellesFromDB(): Promise<void> {
-    return this.readBack();
-  }
-
-  _reloadAktuelles(): Promise<void> {
-    return this.reload();
-  }
-
-  _reloadAktuellesAfterSetState(): Promise<void> {
-    return this.reloadAfterSetState();
-  }
-
-  _aktuellesEndReached(): void {
-    this.endReached();
-  }
-
   /** White below a highlighted row (sort key exactly the number 0), red otherwise. */
   _renderSeparator(above: AktuellesRow | undefined): SeparatorKind {
     return above?.app_sortierung === 0 ? 'weiss' : 'rot';

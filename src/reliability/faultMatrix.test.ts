@@ -202,7 +202,7 @@ function newsCell(faultPath: string, fails: (f: FaultName) => boolean, restart =
       pull: async (screen) => {
         const list = screen as AktuellesScreen;
         if (!restart) {
-          await list._reloadAktuelles();
+          await list.controls.reload();
           await list.idle();
           return list;
         }
@@ -325,7 +325,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
           return screen;
         },
         pull: async (screen) => {
-          await (screen as EventsScreen)._reloadEvents();
+          await (screen as EventsScreen).controls.reload();
           await (screen as EventsScreen).idle();
           return screen;
         },
