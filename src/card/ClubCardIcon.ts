@@ -1,7 +1,6 @@
 import type { AppContext } from '../core/AppContext';
 import { ScreenLogic } from '../core/ScreenLogic';
 import { ConnectivityWatcher } from '../net/connectivity';
-import { getJson, postJson } from '../net/http';
 import {
   deleteUserRows,
   readUserRecord,
@@ -10,7 +9,7 @@ import {
   type UserEnabled,
   type UserFields,
 } from '../store/userTable';
-import { accountFields, filled, isRecord, statusAnswer } from './accountReplies';
+import { AccountRequests, type RegistrationForm } from './accountRequests';
 import { ALERTS, type CardAlert } from './cardAlerts';
 import {
   ageTier,
@@ -124,12 +123,11 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
   /** `vorname` and `nachname` hold the stored account's names, not what the form was given. */
   private namesFromRow = false;
 
+  private readonly requests: AccountRequests;
+
   constructor(ctx: AppContext, props: ClubCardProps) {
     super(ctx, clubCardInitialState(), props);
-  }
-
-  private get registrationURL(): string {
-    return this.ctx.addresses.registration;
+    this.requests = new AccountRequests(ctx, ctx.addresses.registration);
   }
 
   protected override firstShown(): Promise<void> {
@@ -232,20 +230,16 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
 
   /** The status query; a failure or time-out changes nothing. */
   async _getUserStatusFromServer(appKey: string): Promise<void> {
-    // Percent-encoded: a key with "+", "&", "#" or a blank would otherwise reach the server as
-    // another key (base64 keys hold "+", "/" and "=").
-    const url = `${this.registrationURL}getUserStatus.php?appkey=${encodeURIComponent(appKey)}`;
-    const result = await getJson(this.ctx, url);
-    if (!result.ok) return;
-    const answer = statusAnswer(result.value);
-    if (answer === 1 || answer === 2) {
-      this.setState({ registrationStatus: answer === 1 ? 'registered' : 'pending' });
-      await setUserEnabled(this.ctx.db, answer);
+    const reply = await this.requests.status(appKey);
+    if (reply === 'unanswered') return;
+    if (reply === 'registered' || reply === 'pending') {
+      this.setState({ registrationStatus: reply });
+      await setUserEnabled(this.ctx.db, reply === 'registered' ? 1 : 2);
       return;
     }
     this.setState({ registrationStatus: 'noRequest' });
     await deleteUserRows(this.ctx.db);
-    this.alert(answer === 0 ? 'kontoErforderlich' : 'unbekannterFehler');
+    this.alert(reply === 'noAccount' ? 'kontoErforderlich' : 'unbekannterFehler');
   }
 
   /** One registration at a time: taps while one is under way are ignored. */
@@ -270,22 +264,15 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     }
   }
 
-  private async register(form: {
-    vorname: string;
-    nachname: string;
-    handy: string;
-    email: string;
-    geburtsdatum: Date;
-  }): Promise<void> {
-    const body = { ...form, geburtsdatum: form.geburtsdatum.toISOString() };
-    const result = await postJson(this.ctx, this.registrationURL, body);
-    if (!result.ok || !isRecord(result.value)) {
+  private async register(form: RegistrationForm): Promise<void> {
+    const reply = await this.requests.register(form);
+    if (!reply.ok) {
       this.alert('registrierungFehler');
       return;
     }
     // The success alert and the dropped drafts wait for the stored row: a write another tab
     // keeps from happening must leave the form as it was, with the drafts to send it again.
-    if (!(await this.replaceRow(accountFields(result.value), 2))) {
+    if (!(await this.replaceRow(reply.fields, 2))) {
       this.alert('registrierungNichtGespeichert');
       return;
     }
@@ -325,16 +312,13 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
       this.alert('emailFehlt');
       return;
     }
-    const result = await postJson(this.ctx, `${this.registrationURL}appKeyLost.php`, { email });
-    if (!result.ok) {
+    const reply = await this.requests.lostKey(email);
+    if (reply === 'failed') {
       this.alert('uebermittelnFehler');
-      return;
-    }
-    const reply = isRecord(result.value) ? result.value : {};
-    if (filled(reply.email)) {
+    } else if (reply === 'sent') {
       this.alert('schluesselVersandt');
       this.setState({ zavloSchlusselVerlegt: 0 });
-    } else if (reply.error === 'true') {
+    } else if (reply === 'notFound') {
       this.alert('emailNichtGefunden');
     }
   }
@@ -345,17 +329,12 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
       this.alert('schluesselFehlt');
       return;
     }
-    const result = await postJson(this.ctx, `${this.registrationURL}checkAppKey.php`, { appKey });
-    if (!result.ok) {
-      this.alert('uebermittelnFehler');
+    const reply = await this.requests.checkAppKey(appKey);
+    if (reply.kind !== 'valid') {
+      this.alert(reply.kind === 'failed' ? 'uebermittelnFehler' : 'schluesselUngueltig');
       return;
     }
-    const reply = isRecord(result.value) ? result.value : {};
-    if (!filled(reply.email)) {
-      this.alert('schluesselUngueltig');
-      return;
-    }
-    if (!(await this.replaceRow(accountFields(reply), 0))) {
+    if (!(await this.replaceRow(reply.fields, 0))) {
       this.alert('schluesselNichtGespeichert');
       return;
     }
