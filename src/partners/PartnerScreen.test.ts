@@ -9,7 +9,7 @@ import { createTableIfMissing, insertStatement } from '../store/schema';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { recordingNavigation } from '../testing/navigation';
-import { PARTNER_INCOMPLETE_KEY } from './fetchPartner';
+import { PARTNER_INCOMPLETE_KEY } from './partnerSync';
 import { ALLE_KEY, filterEntries, NAH_KEY, OFFEN_KEY } from './filterEntries';
 import { KarteScreen } from './KarteScreen';
 import { MARKER_FARBEN, renderPartnerOnMap } from './mapMarkers';
