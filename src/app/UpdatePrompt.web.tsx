@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   appStyleSheet,
   brimholdenDunkelgrau,
-  rotText,
+  redText,
   schwarz,
   styles,
   weiss,
@@ -89,5 +89,5 @@ const local = appStyleSheet({
     backgroundColor: weiss,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: rotText, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: redText, fontSize: 15, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import {
   appFont,
   appStyleSheet,
   brimholdenDunkelgrau,
-  rotText,
+  redText,
   weiss,
 } from '../core/theme';
 import { dateInputValue, pickedDate } from './cardDates';
@@ -85,5 +85,5 @@ const local = appStyleSheet({
     justifyContent: 'center',
   },
   buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
-  ok: { color: rotText, fontWeight: '600' },
+  ok: { color: redText, fontWeight: '600' },
 });

@@ -123,7 +123,7 @@ describe('the birth date', () => {
     } else {
       expect([button.state.geburtsdatum, button.state.currentDate]).toEqual([null, '']);
       expect(live.t.alerts.shown).toMatchObject([
-        { ...ALERTS.datumsfehler, buttons: [{ text: 'OK' }] },
+        { ...ALERTS.dateRefused, buttons: [{ text: 'OK' }] },
       ]);
     }
   });
@@ -144,7 +144,7 @@ describe('the birth date', () => {
       null,
       '',
     ]);
-    expect(live.t.alerts.shown).toMatchObject([ALERTS.datumsfehler]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.dateRefused]);
   });
 
   it('a refused date keeps the one accepted before', async () => {
@@ -165,7 +165,7 @@ describe('the registration', () => {
     fillForm(button);
     spoil(button);
     await button._sendRegistration();
-    expect(live.t.alerts.shown).toMatchObject([ALERTS.datenUnvollstaendig]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.incompleteData]);
     expect(registrationRequests()).toEqual([]);
   });
 
@@ -192,7 +192,7 @@ describe('the registration', () => {
       { ...FORM, geburtsdatum: birth.toISOString(), userEnabled: 2 },
     ]);
     expect(button.state.registrationStatus).toBe('pending');
-    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrierungAbgesendet]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrationSent]);
     await settle(live.t.ctx);
     expect(Object.fromEntries(live.t.kv.data)).toEqual({
       aktuellesStand: '1767225600',
@@ -238,7 +238,7 @@ describe('the registration', () => {
     await button._sendRegistration();
     expect(registrationRequests().length).toBe(sent ? 1 : 0);
     expect(alertTitles()).toEqual([
-      sent ? ALERTS.registrierungAbgesendet.title : ALERTS.emailUngueltig.title,
+      sent ? ALERTS.registrationSent.title : ALERTS.invalidEmail.title,
     ]);
     if (!sent) {
       expect(live.t.alerts.shown[0]).toMatchObject({
@@ -289,10 +289,7 @@ describe('the registration', () => {
     await live.t.ctx.db.run('DROP TRIGGER refuse');
     await button._sendRegistration();
     await settle(live.t.ctx);
-    expect(alertTitles()).toEqual([
-      'Speichern fehlgeschlagen',
-      ALERTS.registrierungAbgesendet.title,
-    ]);
+    expect(alertTitles()).toEqual(['Speichern fehlgeschlagen', ALERTS.registrationSent.title]);
     expect(await enabled()).toEqual([2]);
     expect(live.t.kv.data.has('vorname')).toBe(false);
   });
@@ -302,7 +299,7 @@ describe('the registration', () => {
     const button = await cardButton();
     fillForm(button);
     await button._sendRegistration();
-    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrierungFehler]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrationFailed]);
     expect(await rows()).toEqual([]);
     expect(live.t.kv.data.get('vorname')).toBe('Jana');
   });
@@ -365,7 +362,7 @@ describe('one request at a time per action', () => {
     live.t.clock.advance(1);
     await sending;
     expect(button.state.sendingRegistration).toBe(false);
-    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrierungFehler]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.registrationFailed]);
   });
 
   it('the two actions do not hold each other up', async () => {
@@ -436,14 +433,14 @@ describe('the status at each opening', () => {
     ['1', 'registered', [1], none],
     [true, 'registered', [1], none],
     [2, 'pending', [2], none],
-    [0, 'noRequest', [], 'kontoErforderlich'],
-    ['', 'noRequest', [], 'kontoErforderlich'],
-    [' ', 'noRequest', [], 'kontoErforderlich'],
-    [false, 'noRequest', [], 'kontoErforderlich'],
-    [3, 'noRequest', [], 'unbekannterFehler'],
-    [null, 'noRequest', [], 'unbekannterFehler'],
-    ['ja', 'noRequest', [], 'unbekannterFehler'],
-    [{ status: 1 }, 'noRequest', [], 'unbekannterFehler'],
+    [0, 'noRequest', [], 'accountRequired'],
+    ['', 'noRequest', [], 'accountRequired'],
+    [' ', 'noRequest', [], 'accountRequired'],
+    [false, 'noRequest', [], 'accountRequired'],
+    [3, 'noRequest', [], 'unknownError'],
+    [null, 'noRequest', [], 'unknownError'],
+    ['ja', 'noRequest', [], 'unknownError'],
+    [{ status: 1 }, 'noRequest', [], 'unknownError'],
   ])('reply %j: %s, rows %j, alert %s', async (value, status, stored, alert) => {
     await storeAccount(0, 'ZAVLO-4711');
     reply('getUserStatus.php', value);
@@ -575,8 +572,8 @@ describe('the app key', () => {
   });
 
   it.each<[string, string, CardAlert, boolean]>([
-    ['no key typed', '', 'schluesselFehlt', false],
-    ['a reply without e-mail', 'ZAVLO-FALSCH', 'schluesselUngueltig', true],
+    ['no key typed', '', 'missingKey', false],
+    ['a reply without e-mail', 'ZAVLO-FALSCH', 'invalidKey', true],
   ])('%s: its alert, no row', async (_label, appKey, alert, asked) => {
     const button = await cardButton();
     button._setZavloSchluessel(appKey);
@@ -587,18 +584,13 @@ describe('the app key', () => {
   });
 
   it.each<[string, () => void, CardAlert | undefined, 0 | 1]>([
-    ['a known address', () => undefined, 'schluesselVersandt', 0],
-    [
-      'an unknown address',
-      () => reply('appKeyLost.php', { error: 'true' }),
-      'emailNichtGefunden',
-      1,
-    ],
+    ['a known address', () => undefined, 'keySent', 0],
+    ['an unknown address', () => reply('appKeyLost.php', { error: 'true' }), 'emailNotFound', 1],
     ['error true as a boolean', () => reply('appKeyLost.php', { error: true }), undefined, 1],
     [
       'a failed request',
       () => live.server.control.setFault(`${REG}appKeyLost.php`, { kind: 'close' }),
-      'uebermittelnFehler',
+      'submissionFailed',
       1,
     ],
   ])('lost key, %s: alert %s, mode %s', async (_label, arrange, alert, mode) => {
@@ -615,7 +607,7 @@ describe('the app key', () => {
     const button = await cardButton();
     button._zavloSchluesselVerlegt();
     await button._zavloKundeReactivation();
-    expect(live.t.alerts.shown).toMatchObject([ALERTS.emailFehlt]);
+    expect(live.t.alerts.shown).toMatchObject([ALERTS.missingEmail]);
     expect(registrationRequests()).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import { ALERTS, type CardAlert } from './cardAlerts';
 import {
   ageTier,
   birthDateAccepted,
-  formatDatum,
+  formatDate,
   storedDate,
   wholeYears,
   type AgeTier,
@@ -155,7 +155,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     }
     const birth = await this.draft(BIRTH_DATE_DRAFT);
     const date = birth === null ? undefined : storedDate(birth);
-    if (date) this.setState({ geburtsdatum: date, currentDate: formatDatum(date) });
+    if (date) this.setState({ geburtsdatum: date, currentDate: formatDate(date) });
     await this.setStateAsync({ clubCardWindowOpen: true, userRowRead: false });
     await this._getUserStatus();
   }
@@ -239,7 +239,7 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     }
     this.setState({ registrationStatus: 'noRequest' });
     await deleteUserRows(this.ctx.db);
-    this.alert(reply === 'noAccount' ? 'kontoErforderlich' : 'unbekannterFehler');
+    this.alert(reply === 'noAccount' ? 'accountRequired' : 'unknownError');
   }
 
   /** One registration at a time: taps while one is under way are ignored. */
@@ -247,13 +247,13 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
     if (this.state.sendingRegistration) return;
     const { vorname, nachname, handy, email, geburtsdatum, datenSchutz } = this.state;
     if (!vorname || !nachname || !handy || !email || !geburtsdatum || !datenSchutz) {
-      this.alert('datenUnvollstaendig');
+      this.alert('incompleteData');
       return;
     }
     // The bank answers by e-mail only: an address it cannot write to would leave the member
     // waiting for nothing.
     if (!plausibleEmail(email)) {
-      this.alert('emailUngueltig');
+      this.alert('invalidEmail');
       return;
     }
     this.setState({ sendingRegistration: true });
@@ -267,17 +267,17 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
   private async register(form: RegistrationForm): Promise<void> {
     const reply = await this.requests.register(form);
     if (!reply.ok) {
-      this.alert('registrierungFehler');
+      this.alert('registrationFailed');
       return;
     }
     // The success alert and the dropped drafts wait for the stored row: a write another tab
     // keeps from happening must leave the form as it was, with the drafts to send it again.
     if (!(await this.replaceRow(reply.fields, 2))) {
-      this.alert('registrierungNichtGespeichert');
+      this.alert('registrationNotStored');
       return;
     }
     this.setState({ registrationStatus: 'pending' });
-    this.alert('registrierungAbgesendet', () => this._closeClubCardWindow());
+    this.alert('registrationSent', () => this._closeClubCardWindow());
     this.dropDrafts();
   }
 
@@ -309,33 +309,33 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
   private async requestLostKey(): Promise<void> {
     const email = this.state.emailRestore;
     if (email === '') {
-      this.alert('emailFehlt');
+      this.alert('missingEmail');
       return;
     }
     const reply = await this.requests.lostKey(email);
     if (reply === 'failed') {
-      this.alert('uebermittelnFehler');
+      this.alert('submissionFailed');
     } else if (reply === 'sent') {
-      this.alert('schluesselVersandt');
+      this.alert('keySent');
       this.setState({ zavloSchlusselVerlegt: 0 });
     } else if (reply === 'notFound') {
-      this.alert('emailNichtGefunden');
+      this.alert('emailNotFound');
     }
   }
 
   private async checkAppKey(): Promise<void> {
     const appKey = this.state.zavloSchluessel;
     if (appKey === '') {
-      this.alert('schluesselFehlt');
+      this.alert('missingKey');
       return;
     }
     const reply = await this.requests.checkAppKey(appKey);
     if (reply.kind !== 'valid') {
-      this.alert(reply.kind === 'failed' ? 'uebermittelnFehler' : 'schluesselUngueltig');
+      this.alert(reply.kind === 'failed' ? 'submissionFailed' : 'invalidKey');
       return;
     }
     if (!(await this.replaceRow(reply.fields, 0))) {
-      this.alert('schluesselNichtGespeichert');
+      this.alert('keyNotStored');
       return;
     }
     // The row says 0 ("noRequest") until the status query with the new key has answered.
@@ -361,13 +361,13 @@ export class ClubCardIcon extends ScreenLogic<ClubCardState, ClubCardProps> {
       this._dateAlert();
       return;
     }
-    this.setState({ geburtsdatum: date, currentDate: formatDatum(date) });
+    this.setState({ geburtsdatum: date, currentDate: formatDate(date) });
     this.keepDraft(BIRTH_DATE_DRAFT, date.toISOString());
   }
 
   /** Children ("tubo"), young people ("yumel") and impossible dates get the same refusal. */
   _dateAlert(): void {
-    this.alert('datumsfehler');
+    this.alert('dateRefused');
   }
 
   _showDatePicker(): void {

@@ -2,55 +2,55 @@
 // "OK" and cannot be dismissed by a tap beside it.
 
 export const ALERTS = {
-  datenUnvollstaendig: {
+  incompleteData: {
     title: 'Daten unvollständig',
     message: 'Bitte füllen Sie alle Felder aus und versuchen Sie es nochmal.',
   },
-  registrierungAbgesendet: {
+  registrationSent: {
     title: 'ZavloCard-Registrierung abgesendet',
     message: 'Wir haben Ihre Registrierung erhalten.',
   },
-  registrierungFehler: {
+  registrationFailed: {
     title: 'Fehler beim Übermitteln der Daten',
     message:
       'Leider konnte keine Verbindung zum Server hergestellt werden. Bitte versuchen Sie es später noch einmal.',
   },
-  emailUngueltig: {
+  invalidEmail: {
     title: 'E-Mail-Adresse ungültig',
     message: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
   },
-  datumsfehler: {
+  dateRefused: {
     title: 'Datumsfehler',
     message:
       'Freischaltung nicht möglich: Das Mindestalter zur Freischaltung der virtuellen Zavlo Card ist 18 Jahre.',
   },
-  schluesselFehlt: {
+  missingKey: {
     title: 'App-Schlüssel fehlt',
     message: 'Bitte geben Sie Ihren persönlichen App-Schlüssel ein.',
   },
-  schluesselUngueltig: {
+  invalidKey: {
     title: 'App-Schlüssel ungültig',
     message:
       'Upps, das war nicht ganz richtig! Bitte prüfen Sie Ihre Eingabe. Sollten Sie noch keinen App-Schlüssel zugewiesen bekommen haben, nutzen Sie bitte das Registrierungsformular.',
   },
-  emailFehlt: {
+  missingEmail: {
     title: 'E-Mail-Adresse fehlt',
     message:
       'Bitte geben Sie Ihre E-Mail-Adresse an, damit wir Ihnen den App-Schlüssel zur Freischaltung der ZavloCard zusenden können.',
   },
-  schluesselVersandt: {
+  keySent: {
     title: 'App-Schlüssel versandt',
     message:
       'Wenn Ihre eingegebene E-Mail-Adresse mit unseren Daten übereinstimmt, erhalten Sie in den nächsten Minuten Ihren App-Schlüssel per E-Mail. Bitte prüfen Sie ggf. auch Ihren Spamordner im Postfach.',
   },
-  emailNichtGefunden: {
+  emailNotFound: {
     title: 'E-Mail-Adresse nicht gefunden',
     message:
       'Ihre eingegebene E-Mail-Adresse haben wir nicht gefunden. Haben Sie sich damals vielleicht mit einer anderen E-Mail-Adresse für die ZavloVorteile registriert?',
   },
   // Not the registration's alert: this one, for the app-key check and the lost key, is written
   // with a small "ü" and has a message of its own.
-  uebermittelnFehler: {
+  submissionFailed: {
     title: 'Fehler beim übermitteln der Daten',
     message:
       'Leider konnte keine Verbindung zum Server hergestellt werden. Das tut uns schrecklich leid! Bitte versuchen Sie es später noch einmal.',
@@ -58,22 +58,22 @@ export const ALERTS = {
   // The request went through, but this device could not keep its answer: mostly another tab of
   // the app holds the database. Not a connection failure, so those alerts would send the member
   // looking for the wrong fault.
-  registrierungNichtGespeichert: {
+  registrationNotStored: {
     title: 'Speichern fehlgeschlagen',
     message:
       'Ihre Registrierung wurde gesendet, konnte auf diesem Gerät aber nicht gespeichert werden. Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.',
   },
-  schluesselNichtGespeichert: {
+  keyNotStored: {
     title: 'Speichern fehlgeschlagen',
     message:
       'Ihr App-Schlüssel wurde geprüft, konnte auf diesem Gerät aber nicht gespeichert werden. Bitte schließen Sie andere Tabs der App und versuchen Sie es erneut.',
   },
-  kontoErforderlich: {
+  accountRequired: {
     title: 'Brimholden-ZavloKonto erforderlich',
     message:
       'Wir konnten Sie leider nicht als ZavloKunde der Brimholde Trelmau-Fenke identifizieren.',
   },
-  unbekannterFehler: {
+  unknownError: {
     title: 'Unbekannter Fehler',
     message:
       'Leider ist ein unbekannter Fehler aufgetreten! Bitte geben Sie Ihren App-Schlüssel ein oder registrieren sich erneut.',

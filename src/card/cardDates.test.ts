@@ -4,7 +4,7 @@ import {
   androidPickedDate,
   birthDateAccepted,
   dateLine,
-  formatDatum,
+  formatDate,
   pickedDate,
   storedDate,
   wholeYears,
@@ -34,7 +34,7 @@ describe('whole completed years', () => {
 
 describe('the birth date in the form and in the browser picker', () => {
   it('shows DD.MM.YYYY', () => {
-    expect(formatDatum(new Date(1990, 5, 5))).toBe('05.06.1990');
+    expect(formatDate(new Date(1990, 5, 5))).toBe('05.06.1990');
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe("the Android dialog's date", () => {
       const taken = androidPickedDate(androidEvent(shown), shown);
       const iso = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
       expect(taken?.toISOString().slice(0, 10)).toBe(iso);
-      expect(taken && formatDatum(taken)).toBe(iso.split('-').reverse().join('.'));
+      expect(taken && formatDate(taken)).toBe(iso.split('-').reverse().join('.'));
       expect(taken?.getHours()).toBe(12);
     }
   });

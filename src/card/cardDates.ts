@@ -24,7 +24,7 @@ export function ageTier(years: number): AgeTier {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "DD.MM.YYYY", as the form shows the birth date. */
-export function formatDatum(date: Date): string {
+export function formatDate(date: Date): string {
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 

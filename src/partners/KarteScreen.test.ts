@@ -205,7 +205,7 @@ describe('the user position on the map', () => {
     await screen._locateMe();
     expect(screen.state).toMatchObject({
       standort: { lat: 51.2, long: 9.3 },
-      sucheStandort: false,
+      locating: false,
     });
     expect(live.t.ctx.flags.standort).toEqual({ lat: 51.2, long: 9.3 });
     expect(map.moves).toEqual([{ latitude: 51.2, longitude: 9.3, ...PIN_SPAN }]);
@@ -218,11 +218,11 @@ describe('the user position on the map', () => {
     const { screen, map } = await shown();
     live.t.location.answer = { ok: false, reason };
     await screen._locateMe();
-    expect(screen.state).toMatchObject({ standort: undefined, standortHinweis: hint });
+    expect(screen.state).toMatchObject({ standort: undefined, positionNotice: hint });
     expect(live.t.ctx.flags.standort).toBeUndefined();
     expect(map.moves).toEqual([]);
-    screen._dismissHinweis();
-    expect(screen.state.standortHinweis).toBeUndefined();
+    screen._dismissPositionNotice();
+    expect(screen.state.positionNotice).toBeUndefined();
   });
 });
 

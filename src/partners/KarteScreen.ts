@@ -39,8 +39,8 @@ export interface KarteScreenState extends PartnerDataState {
   isLoading: boolean;
   /** The device's position once the user asked for it; kept in memory only. */
   standort: GeoPoint | undefined;
-  sucheStandort: boolean;
-  standortHinweis: string | undefined;
+  locating: boolean;
+  positionNotice: string | undefined;
 }
 
 /**
@@ -64,8 +64,8 @@ export class KarteScreen extends fetchPartner<KarteScreenState> {
       isLoading: true,
       // Known already when the user asked for partners near them on the list.
       standort: ctx.flags.standort,
-      sucheStandort: false,
-      standortHinweis: undefined,
+      locating: false,
+      positionNotice: undefined,
     });
   }
 
@@ -90,7 +90,7 @@ export class KarteScreen extends fetchPartner<KarteScreenState> {
   /** The picker's choice: every pin goes and the spinner shows until the category is read. */
   async _filterKategorieFromMap(entry: FilterEntry): Promise<void> {
     this.setState({ partnerObjects: [], isLoading: true });
-    await this._chooseKategorie(entry);
+    await this._chooseCategory(entry);
     this.readDone();
   }
 
@@ -148,20 +148,20 @@ export class KarteScreen extends fetchPartner<KarteScreenState> {
    * map on it. A refusal leaves the map as it is and says why.
    */
   async _locateMe(): Promise<void> {
-    if (this.state.sucheStandort) return;
-    this.setState({ sucheStandort: true, standortHinweis: undefined });
+    if (this.state.locating) return;
+    this.setState({ locating: true, positionNotice: undefined });
     const result = await this.ctx.location.currentPosition();
     if (!result.ok) {
       this.setState({
-        sucheStandort: false,
-        standortHinweis:
+        locating: false,
+        positionNotice:
           result.reason === 'denied' ? KARTE_STANDORT_ABGELEHNT : KARTE_STANDORT_UNBEKANNT,
       });
       return;
     }
     const standort = result.position;
     this.ctx.flags.standort = standort;
-    this.setState({ sucheStandort: false, standort });
+    this.setState({ locating: false, standort });
     this.map?.animateToRegion({
       latitude: standort.lat,
       longitude: standort.long,
@@ -169,8 +169,8 @@ export class KarteScreen extends fetchPartner<KarteScreenState> {
     });
   }
 
-  _dismissHinweis(): void {
-    this.setState({ standortHinweis: undefined });
+  _dismissPositionNotice(): void {
+    this.setState({ positionNotice: undefined });
   }
 
   /** The region the map opens on. */

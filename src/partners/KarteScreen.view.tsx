@@ -10,7 +10,7 @@ import { LazyPartnerMap, type MapPin, type PartnerMapHandle } from '../ui/map';
 import { ProgressStrip } from '../ui/ProgressStrip';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
-import { fortschrittText } from './downloadProgress';
+import { progressText } from './downloadProgress';
 import { DETAILS_ANZEIGEN, KarteScreen } from './KarteScreen';
 import { PartnerFilter } from './PartnerFilter';
 
@@ -60,11 +60,11 @@ export function KarteScreenView() {
           />
         }
       />
-      {state.ladeFortschritt ? (
+      {state.downloadProgress ? (
         <ProgressStrip
-          text={fortschrittText(state.ladeFortschritt)}
-          done={state.ladeFortschritt.geladen}
-          total={state.ladeFortschritt.gesamt}
+          text={progressText(state.downloadProgress)}
+          done={state.downloadProgress.geladen}
+          total={state.downloadProgress.gesamt}
           testID="karte-progress"
         />
       ) : null}
@@ -86,26 +86,26 @@ export function KarteScreenView() {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Mein Standort"
-          accessibilityState={{ busy: state.sucheStandort }}
+          accessibilityState={{ busy: state.locating }}
           testID="karte-standort"
           onPress={() => void logic._locateMe()}
           style={local.standort}
         >
-          {state.sucheStandort ? (
+          {state.locating ? (
             <ActivityIndicator size="small" color={brimholdenDunkelgrau} />
           ) : (
             <MaterialIcons name="my-location" size={22} color={brimholdenDunkelgrau} />
           )}
         </TouchableOpacity>
-        {state.standortHinweis ? (
+        {state.positionNotice ? (
           <Pressable
             accessibilityRole="alert"
             accessibilityHint="Tippen zum Schließen"
             testID="karte-standort-hinweis"
-            onPress={() => logic._dismissHinweis()}
+            onPress={() => logic._dismissPositionNotice()}
             style={local.hinweis}
           >
-            <Text style={local.hinweisText}>{state.standortHinweis}</Text>
+            <Text style={local.noticeText}>{state.positionNotice}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -150,5 +150,5 @@ const local = appStyleSheet({
     backgroundColor: weiss,
     elevation: 3,
   },
-  hinweisText: { color: brimholdenDunkelgrau },
+  noticeText: { color: brimholdenDunkelgrau },
 });

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { appStyleSheet, brimholdenDunkelgrau, geoeffnetGruen } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, openGreen } from '../core/theme';
 import { useOpeningStatus } from './useOpeningStatus';
 
 /**
@@ -27,6 +27,6 @@ export function OpeningStatusText(props: {
 }
 
 const local = appStyleSheet({
-  open: { color: geoeffnetGruen, fontWeight: '600' },
+  open: { color: openGreen, fontWeight: '600' },
   closed: { color: brimholdenDunkelgrau },
 });

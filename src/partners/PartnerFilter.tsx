@@ -35,13 +35,13 @@ export function PartnerFilter({
   gewaehlterFilter = ALLE_KEY,
 }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
-  const [kategorien, setKategorien] = useState<FilterEntry[]>([]);
+  const [kategorien, setCategories] = useState<FilterEntry[]>([]);
 
   const open = () => {
     const list = partnerKategorien ?? [];
     setModalVisible(true);
     // An empty list keeps the lines of the last opening.
-    if (list.length > 0) setKategorien(filterEntries(list, { nearby, openNow }));
+    if (list.length > 0) setCategories(filterEntries(list, { nearby, openNow }));
   };
   // What the button names: the line of that key among the categories as they are now.
   const inForce =

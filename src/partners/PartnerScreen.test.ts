@@ -286,7 +286,7 @@ describe('search and filter over the table', () => {
     expect(sectionIds(screen)).toEqual([[], [102], []]);
 
     const searched = screen.state.partnerObjects;
-    await screen._chooseKategorie(line(screen, ALLE_KEY));
+    await screen._chooseCategory(line(screen, ALLE_KEY));
     expect(screen.state.partnerObjects).toEqual(searched);
 
     await screen._filterKategorie('einzelhandel');
@@ -339,7 +339,7 @@ describe('search and filter over the table', () => {
         ['1', [[1, 3]]],
         [ALLE_KEY, [[1, 3], [2]]],
       ] as const) {
-        await screen._chooseKategorie(line(screen, key));
+        await screen._chooseCategory(line(screen, key));
         expect(ids()).toEqual(shown);
       }
     },
@@ -358,7 +358,7 @@ describe('search and filter over the table', () => {
       const mark = () => screen.state.gewaehlterFilter;
       expect(mark()).toBe(ALLE_KEY);
 
-      await screen._chooseKategorie(line(screen, '2'));
+      await screen._chooseCategory(line(screen, '2'));
       expect([mark(), screen.state.partnerObjects.map((s) => s.title)]).toEqual([
         '2',
         ['Einzelhandel'],
@@ -368,8 +368,8 @@ describe('search and filter over the table', () => {
       await screen._search();
       expect(mark()).toBe(ALLE_KEY);
 
-      await screen._chooseKategorie(line(screen, '3'));
-      await screen._chooseKategorie(line(screen, ALLE_KEY));
+      await screen._chooseCategory(line(screen, '3'));
+      await screen._chooseCategory(line(screen, ALLE_KEY));
       expect(mark()).toBe(ALLE_KEY);
     },
   );
@@ -674,7 +674,7 @@ describe('partners near me', () => {
 
     // The search term applies; a search shows the categories again.
     screen._setSearchTerm('Partner 5');
-    await screen._chooseKategorie(line(screen, NAH_KEY));
+    await screen._chooseCategory(line(screen, NAH_KEY));
     expect(sectionIds(screen)).toEqual([[5]]);
     await screen._search();
     expect(sectionTitles(screen)).toEqual(['Gastronomie', 'Freizeit']);
@@ -690,7 +690,7 @@ describe('partners near me', () => {
     live.t.location.answer = { ok: false, reason };
     await screen._locateMe();
     expect(screen.state.partnerObjects).toBe(before);
-    expect(screen.state).toMatchObject({ standort: undefined, standortHinweis: hint });
+    expect(screen.state).toMatchObject({ standort: undefined, positionNotice: hint });
     expect(live.t.location.asked()).toBe(1);
   });
 });
@@ -717,7 +717,7 @@ describe('partners open now', () => {
     ]);
     const screen = await shown();
 
-    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    await screen._chooseCategory(line(screen, OFFEN_KEY));
     expect(sectionTitles(screen)).toEqual(['Jetzt geöffnet']);
     expect(sectionIds(screen)).toEqual([[1, 4, 5]]);
     expect(screen.state.gewaehlterFilter).toBe(OFFEN_KEY);
@@ -725,16 +725,16 @@ describe('partners open now', () => {
 
     live.t.location.answer = { ok: true, position: { lat: 51.31, long: 9.48 } };
     await screen._locateMe();
-    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    await screen._chooseCategory(line(screen, OFFEN_KEY));
     // Those that cannot be placed come after the nearest.
     expect(sectionIds(screen)).toEqual([[4, 1, 5]]);
 
     // At 18:00 the shops have closed; the search term applies; a search shows all again.
     live.t.clock.advance(8 * 3600_000);
-    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    await screen._chooseCategory(line(screen, OFFEN_KEY));
     expect(sectionIds(screen)).toEqual([[4]]);
     screen._setSearchTerm('Partner 1');
-    await screen._chooseKategorie(line(screen, OFFEN_KEY));
+    await screen._chooseCategory(line(screen, OFFEN_KEY));
     expect(sectionIds(screen)).toEqual([[]]);
     await screen._search();
     expect(sectionTitles(screen)).toEqual(['Freizeit', 'Gastronomie']);

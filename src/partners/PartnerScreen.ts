@@ -26,8 +26,8 @@ export interface PartnerScreenState extends PartnerDataState {
   /** The device's position once the user asked for partners near them; kept in memory only. */
   standort: GeoPoint | undefined;
   /** Asking for the position. */
-  sucheStandort: boolean;
-  standortHinweis: string | undefined;
+  locating: boolean;
+  positionNotice: string | undefined;
 }
 
 /**
@@ -41,8 +41,8 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
       isLoading: true,
       serverNotResponding: false,
       standort: undefined,
-      sucheStandort: false,
-      standortHinweis: undefined,
+      locating: false,
+      positionNotice: undefined,
     });
   }
 
@@ -93,26 +93,26 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
    * the partners nearest first. A refusal leaves the list as it was and says why.
    */
   async _locateMe(): Promise<void> {
-    if (this.state.sucheStandort) return;
-    this.setState({ sucheStandort: true, standortHinweis: undefined });
+    if (this.state.locating) return;
+    this.setState({ locating: true, positionNotice: undefined });
     const result = await this.ctx.location.currentPosition();
     if (!result.ok) {
       this.setState({
-        sucheStandort: false,
-        standortHinweis: result.reason === 'denied' ? STANDORT_ABGELEHNT : STANDORT_UNBEKANNT,
+        locating: false,
+        positionNotice: result.reason === 'denied' ? STANDORT_ABGELEHNT : STANDORT_UNBEKANNT,
       });
       return;
     }
     // Kept for the life of the app, so the detail and the map can show distances too.
     this.ctx.flags.standort = result.position;
-    this.setState({ sucheStandort: false, standort: result.position });
+    this.setState({ locating: false, standort: result.position });
     await this._getNearbyFromDB();
   }
 
-  override _chooseKategorie(entry: FilterEntry): Promise<void> {
+  override _chooseCategory(entry: FilterEntry): Promise<void> {
     if (entry.key === NAH_KEY) return this._getNearbyFromDB();
     if (entry.key === OFFEN_KEY) return this._getOpenNowFromDB();
-    return super._chooseKategorie(entry);
+    return super._chooseCategory(entry);
   }
 
   /**

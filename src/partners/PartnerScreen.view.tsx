@@ -22,7 +22,7 @@ import { ProgressStrip } from '../ui/ProgressStrip';
 import { SearchBar } from '../ui/SearchBar';
 import { ServerBanner } from '../ui/ServerBanner';
 import { ICON_HIT_SLOP } from '../ui/touch';
-import { fortschrittText } from './downloadProgress';
+import { progressText } from './downloadProgress';
 import { rowDistance } from './nearby';
 import type { PartnerItem, PartnerSection } from './partnerData';
 import { PartnerFilter } from './PartnerFilter';
@@ -83,7 +83,7 @@ export function PartnerScreenView() {
             <PartnerFilter
               disabled={partnerKategorien === undefined}
               partnerKategorien={partnerKategorien}
-              chosenKategorie={(entry) => void logic._chooseKategorie(entry)}
+              chosenKategorie={(entry) => void logic._chooseCategory(entry)}
               nearby={standort !== undefined}
               openNow
               gewaehlterFilter={state.gewaehlterFilter}
@@ -91,14 +91,14 @@ export function PartnerScreenView() {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="In meiner Nähe"
-              accessibilityState={{ busy: state.sucheStandort }}
+              accessibilityState={{ busy: state.locating }}
               hitSlop={ICON_HIT_SLOP}
               testID="partner-nearby"
-              disabled={state.sucheStandort}
+              disabled={state.locating}
               onPress={() => void logic._locateMe()}
               style={local.nearby}
             >
-              {state.sucheStandort ? (
+              {state.locating ? (
                 <ActivityIndicator size="small" color={weiss} />
               ) : (
                 <Feather name="navigation" size={18} color={weiss} />
@@ -107,16 +107,16 @@ export function PartnerScreenView() {
           </>
         }
       />
-      {state.standortHinweis !== undefined ? (
+      {state.positionNotice !== undefined ? (
         <Text style={local.hint} accessibilityLiveRegion="polite" testID="partner-nearby-hint">
-          {state.standortHinweis}
+          {state.positionNotice}
         </Text>
       ) : null}
-      {state.ladeFortschritt ? (
+      {state.downloadProgress ? (
         <ProgressStrip
-          text={fortschrittText(state.ladeFortschritt)}
-          done={state.ladeFortschritt.geladen}
-          total={state.ladeFortschritt.gesamt}
+          text={progressText(state.downloadProgress)}
+          done={state.downloadProgress.geladen}
+          total={state.downloadProgress.gesamt}
           testID="partner-progress"
         />
       ) : null}

@@ -5,7 +5,7 @@ import { SERVER_TIMEOUT_MS } from '../net/http';
 import { settle } from '../testing/context';
 import { withDevServer } from '../testing/devserver';
 import { recordingNavigation } from '../testing/navigation';
-import { DownloadProgress, fortschrittText } from './downloadProgress';
+import { DownloadProgress, progressText } from './downloadProgress';
 import { KarteScreen } from './KarteScreen';
 import { PartnerScreen } from './PartnerScreen';
 
@@ -35,18 +35,18 @@ describe('the progress of a partner download', () => {
     const running = list();
     const ran = running.start();
     await expect.poll(() => requested(THIRD_PAGE)).toBe(true);
-    expect(running.state.ladeFortschritt).toEqual({ geladen: 10, gesamt: 23 });
-    expect(fortschrittText({ geladen: 10, gesamt: 23 })).toBe('Partner werden geladen: 10 von 23');
+    expect(running.state.downloadProgress).toEqual({ geladen: 10, gesamt: 23 });
+    expect(progressText({ geladen: 10, gesamt: 23 })).toBe('Partner werden geladen: 10 von 23');
 
     const joiner = map();
     const joining = joiner.start();
-    await expect.poll(() => joiner.state.ladeFortschritt).toEqual({ geladen: 10, gesamt: 23 });
+    await expect.poll(() => joiner.state.downloadProgress).toEqual({ geladen: 10, gesamt: 23 });
 
     live.server.control.releaseHeld();
     await Promise.all([ran, joining]);
     await settle(live.t.ctx);
     for (const screen of [running, joiner]) {
-      expect(screen.state.ladeFortschritt).toBeUndefined();
+      expect(screen.state.downloadProgress).toBeUndefined();
       expect(screen.state.partnerObjects[0]?.data).toHaveLength(23);
     }
   });
@@ -59,7 +59,7 @@ describe('the progress of a partner download', () => {
     const screen = list();
     const started = screen.start();
     await expect.poll(() => requested(THIRD_PAGE)).toBe(true);
-    expect(screen.state.ladeFortschritt).toBeUndefined();
+    expect(screen.state.downloadProgress).toBeUndefined();
     live.server.control.releaseHeld();
     await started;
     await settle(live.t.ctx);
@@ -72,11 +72,11 @@ describe('the progress of a partner download', () => {
     const screen = map();
     const started = screen.start();
     await expect.poll(() => requested(THIRD_PAGE)).toBe(true);
-    expect(screen.state.ladeFortschritt).toEqual({ geladen: 10, gesamt: 12 });
+    expect(screen.state.downloadProgress).toEqual({ geladen: 10, gesamt: 12 });
     live.t.clock.advance(SERVER_TIMEOUT_MS);
     await started;
     await settle(live.t.ctx);
-    expect(screen.state).toMatchObject({ ladeFortschritt: undefined, serverNotResponding: true });
+    expect(screen.state).toMatchObject({ downloadProgress: undefined, serverNotResponding: true });
   });
 });
 

@@ -8,7 +8,7 @@ export interface LadeFortschritt {
 }
 
 /** What the partner list and the map say while a download with a known total runs. */
-export function fortschrittText({ geladen, gesamt }: LadeFortschritt): string {
+export function progressText({ geladen, gesamt }: LadeFortschritt): string {
   return `Partner werden geladen: ${geladen} von ${gesamt}`;
 }
 

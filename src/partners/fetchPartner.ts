@@ -45,7 +45,7 @@ export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
     partnerServerURL: ctx.addresses.partner,
     partnerUpdateCheckFile: ctx.addresses.partnerUpdateCheck,
     hasInternetConnection: 0,
-    ladeFortschritt: undefined,
+    downloadProgress: undefined,
   };
 }
 
@@ -127,7 +127,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   /**
    * One section per category (also an empty one), under the current search term, from one read
    * of the table. A category is only ever a stored text here, even one that reads "Alle
-   * Kategorien": the picker's choice of all categories comes by its key (`_chooseKategorie`).
+   * Kategorien": the picker's choice of all categories comes by its key (`_chooseCategory`).
    */
   async _getPartnerFromDB(kategorien: readonly string[]): Promise<void> {
     if (kategorien.length === 0) return;
@@ -173,7 +173,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   }
 
   /** A line of the picker: all categories by its key, or the category it shows. */
-  _chooseKategorie(entry: FilterEntry): Promise<void> {
+  _chooseCategory(entry: FilterEntry): Promise<void> {
     if (entry.key === ALLE_KEY) return this._getAllKategorieFromDB();
     this.setState(this.patch({ gewaehlterFilter: entry.key }));
     return this._filterKategorie(entry.kategorie);

@@ -102,7 +102,7 @@ export function matchesSearch(row: SqlRow, term: string): boolean {
 }
 
 /** A category as LIKE compares it with a pattern without wildcards: ASCII letters in any case. */
-const kategorieKey = (kategorie: string): string => foldAscii(kategorie);
+const categoryKey = (kategorie: string): string => foldAscii(kategorie);
 
 export interface PartnerSections {
   sections: PartnerSection[];
@@ -121,16 +121,16 @@ export function partnerSections(
   kategorien: readonly string[],
   term: string,
 ): PartnerSections {
-  const groups = new Map<string, PartnerItem[]>(kategorien.map((k) => [kategorieKey(k), []]));
+  const groups = new Map<string, PartnerItem[]>(kategorien.map((k) => [categoryKey(k), []]));
   for (const row of rows) {
     if (row.kategorie === null || row.kategorie === undefined) continue;
-    const group = groups.get(kategorieKey(String(row.kategorie)));
+    const group = groups.get(categoryKey(String(row.kategorie)));
     if (group && matchesSearch(row, term)) group.push(partnerItem(row));
   }
   const sections: PartnerSection[] = [];
   const positions: PartnerPosition[] = [];
   for (const kategorie of kategorien) {
-    const data = groups.get(kategorieKey(kategorie)) ?? [];
+    const data = groups.get(categoryKey(kategorie)) ?? [];
     sections.push({ title: kategorie, data });
     for (const item of data) positions.push(partnerPosition(item, kategorie));
   }

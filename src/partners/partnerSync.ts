@@ -15,7 +15,7 @@ export interface SyncState {
   partnerServerURL: string;
   partnerUpdateCheckFile: string;
   /** While a download whose total the server announced runs: how far it has come. */
-  ladeFortschritt: LadeFortschritt | undefined;
+  downloadProgress: LadeFortschritt | undefined;
 }
 
 /** The screen a synchronisation runs for. */
@@ -117,11 +117,11 @@ export class PartnerSync {
 
   /** Shows a download's progress on this screen until the returned function is called. */
   private showProgress(progress: DownloadProgress): () => void {
-    const stop = progress.follow((ladeFortschritt) => this.screen.setState({ ladeFortschritt }));
+    const stop = progress.follow((downloadProgress) => this.screen.setState({ downloadProgress }));
     return () => {
       stop();
-      if (this.screen.state().ladeFortschritt !== undefined) {
-        this.screen.setState({ ladeFortschritt: undefined });
+      if (this.screen.state().downloadProgress !== undefined) {
+        this.screen.setState({ downloadProgress: undefined });
       }
     };
   }

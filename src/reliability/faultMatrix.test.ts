@@ -395,9 +395,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       // Any JSON object counts as the bank's acceptance; anything else is a failed request.
       const accepted = fault === 'notList';
       await cardCell(fault, REG, () => button._sendRegistration(), {
-        alerts: [
-          accepted ? ALERTS.registrierungAbgesendet.title : ALERTS.registrierungFehler.title,
-        ],
+        alerts: [accepted ? ALERTS.registrationSent.title : ALERTS.registrationFailed.title],
         rows: accepted ? [{ userEnabled: 2, email: null }] : [],
       });
       expect(button.state.registrationStatus).toBe(accepted ? 'pending' : 'noRequest');
@@ -411,7 +409,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       // A status query that fails changes nothing; any answer that is not a status ends the card.
       const fails = NO_LIST.has(fault) && fault !== 'notList';
       await cardCell(fault, `${REG}getUserStatus.php`, () => button._openClubCardWindow(), {
-        alerts: fails ? [] : [ALERTS.unbekannterFehler.title],
+        alerts: fails ? [] : [ALERTS.unknownError.title],
         rows: fails ? ERIKA_ROW(1) : [],
       });
     },
@@ -424,7 +422,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       button._setZavloSchluessel('ZAVLO-4711');
       const fails = NO_LIST.has(fault) && fault !== 'notList';
       await cardCell(fault, `${REG}checkAppKey.php`, () => button._zavloKundeReactivation(), {
-        alerts: [fails ? ALERTS.uebermittelnFehler.title : ALERTS.schluesselUngueltig.title],
+        alerts: [fails ? ALERTS.submissionFailed.title : ALERTS.invalidKey.title],
         rows: [],
       });
     },
@@ -438,7 +436,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       button._setEmailRestore(ERIKA.email);
       const fails = NO_LIST.has(fault) && fault !== 'notList';
       await cardCell(fault, `${REG}appKeyLost.php`, () => button._zavloKundeReactivation(), {
-        alerts: fails ? [ALERTS.uebermittelnFehler.title] : [],
+        alerts: fails ? [ALERTS.submissionFailed.title] : [],
         rows: [],
       });
     },

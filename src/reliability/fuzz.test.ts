@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { parseContentId, routeForLink, routeForScreen } from '../app/notificationRouting';
 import { accountFields, isRecord, statusAnswer } from '../card/accountReplies';
-import { dateInputValue, formatDatum, pickedDate, storedDate } from '../card/cardDates';
+import { dateInputValue, formatDate, pickedDate, storedDate } from '../card/cardDates';
 import { eventsRow } from '../events/eventsRecord';
 import { datePart, detailDateLines, rowDateLines } from '../events/eventDisplay';
 import { decode, decodePrefix, encode } from '../net/codec';
@@ -299,7 +299,7 @@ describe('date conversions', () => {
         fc.date({ min: new Date(1900, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true }),
         (d) => {
           const picked = pickedDate(dateInputValue(d));
-          expect(picked && formatDatum(picked)).toBe(formatDatum(d));
+          expect(picked && formatDate(picked)).toBe(formatDate(d));
           const back = storedDate((picked as Date).toISOString());
           expect(back?.getTime()).toBe(picked?.getTime());
         },

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { abdunkeln, appStyleSheet, brimholdenDunkelgrau, rotText, weiss } from '../core/theme';
+import { abdunkeln, appStyleSheet, brimholdenDunkelgrau, redText, weiss } from '../core/theme';
 import type { AlertStore } from '../platform/alerts/webAlertStore';
 
 /** Draws the web build's alerts: one modal at a time, closed only by its buttons. */
@@ -60,5 +60,5 @@ const local = appStyleSheet({
     justifyContent: 'center',
   },
   buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
-  destructive: { color: rotText, fontWeight: '600' },
+  destructive: { color: redText, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import {
   brimholdenDunkelgrau,
   brimholdenHellgrau,
   brimholdenRot,
-  rotText,
+  redText,
   schwarz,
   styles,
   weiss,
@@ -144,7 +144,7 @@ const local = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
     marginHorizontal: 20,
-    backgroundColor: rotText,
+    backgroundColor: redText,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 20,

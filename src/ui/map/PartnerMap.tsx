@@ -7,7 +7,7 @@ import {
   appFont,
   brimholdenDunkelgrau,
   brimholdenRot,
-  standortFarbe,
+  positionColor,
   weiss,
 } from '../../core/theme';
 import {
@@ -225,7 +225,7 @@ const local = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: standortFarbe,
+    backgroundColor: positionColor,
     borderWidth: 2,
     borderColor: weiss,
   },

@@ -27,7 +27,7 @@ import {
   brimholdenDunkelgrau,
   brimholdenHellgrau,
   brimholdenRot,
-  standortFarbe,
+  positionColor,
   weiss,
 } from '../../core/theme';
 import {
@@ -270,7 +270,7 @@ export function PartnerMap({
             center={[userPosition.latitude, userPosition.longitude]}
             radius={8}
             interactive={false}
-            pathOptions={{ color: weiss, weight: 3, fillColor: standortFarbe, fillOpacity: 1 }}
+            pathOptions={{ color: weiss, weight: 3, fillColor: positionColor, fillOpacity: 1 }}
             className="partner-map-standort"
           />
         ) : null}
