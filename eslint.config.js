@@ -46,6 +46,8 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
+      // Our own scratch space: builds and test output of a working session.
+      '.tmp/*',
       'tsconfig.web.json',
     ],
   },
