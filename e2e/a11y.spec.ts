@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { ERIKA_ACCOUNT } from '../devserver/seed';
 import { button, expect, test, visible } from './fixtures';
 
 // Seeded content: a news item, an event and a partner.
@@ -153,7 +154,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'card',
     async (page) => {
       await openCardForm(page);
-      await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+      await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
       await page.getByTestId('card-schluessel-senden').click();
       await expect(page.getByTestId('club-card')).toBeVisible();
     },

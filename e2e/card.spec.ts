@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { fillCardForm as fillForm, pickBirthDate } from './cardForm';
+import { ERIKA_ACCOUNT } from '../devserver/seed';
+import { ERIKA_HOLDER, fillCardForm as fillForm, pickBirthDate } from './cardForm';
 import { expect, requestLog, setFault, test, visible } from './fixtures';
 
 const origin = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 18300}`;
@@ -169,14 +170,14 @@ test('without the server: a spinner only while the probe runs, then the text tha
   await expect(page.getByTestId('card-form')).toBeVisible();
   await expect(page.getByTestId('card-offline-banner')).toHaveCount(0);
 
-  await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+  await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
   await page.getByTestId('card-schluessel-senden').click();
-  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
   await page.getByTestId('card-close').click();
 
   await context.setOffline(true);
   await openCard(page);
-  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
   await expect(page.getByTestId('card-offline-banner')).toHaveCount(0);
 });
 
@@ -241,9 +242,9 @@ test('a birth year typed with two leading zeros or with five digits is refused w
 test('a member with a stored card never sees the form when the window opens', async ({ page }) => {
   await page.goto('./');
   await openCard(page);
-  await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+  await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
   await page.getByTestId('card-schluessel-senden').click();
-  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
   await page.getByTestId('card-close').click();
 
   // After a restart every card button is new and knows the account only from the stored row.
@@ -264,7 +265,7 @@ test('a member with a stored card never sees the form when the window opens', as
     .toBe(true);
   for (let opening = 0; opening < 3; opening++) {
     await openCard(page);
-    await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+    await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
     await page.getByTestId('card-close').click();
     await expect(cardWindow(page)).toHaveCount(0);
   }

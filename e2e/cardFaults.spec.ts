@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { ERIKA_ACCOUNT } from '../devserver/seed';
+import { ERIKA_HOLDER } from './cardForm';
 import { expect, setFault, test, visible, type Fault } from './fixtures';
 
 // An enabled card against a status query that fails in every way the server can fail: the card
@@ -16,9 +18,9 @@ test('an enabled card survives a failing status query of every kind', async ({ p
   page.on('pageerror', (error) => errors.push(error));
   await page.goto('./');
   await visible(page, 'card-button').click();
-  await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+  await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
   await page.getByTestId('card-schluessel-senden').click();
-  await expect(holder(page)).toHaveText('Erika Mustermann');
+  await expect(holder(page)).toHaveText(ERIKA_HOLDER);
   await page.getByTestId('card-close').click();
 
   const faults: Fault[] = [
@@ -32,7 +34,7 @@ test('an enabled card survives a failing status query of every kind', async ({ p
     await setFault(page.request, STATUS, fault);
     await visible(page, 'card-button').click();
     await expect(cardWindow(page)).toBeVisible();
-    await expect(holder(page)).toHaveText('Erika Mustermann');
+    await expect(holder(page)).toHaveText(ERIKA_HOLDER);
     await expect(page.getByTestId('alert')).toHaveCount(0);
     await page.getByTestId('card-close').click();
     await expect(cardWindow(page)).toHaveCount(0);

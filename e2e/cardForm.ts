@@ -1,6 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-// The card window's registration form as a member fills it in.
+import { ERIKA_ACCOUNT } from '../devserver/seed';
+
+// The card window's registration form as a member fills it in, and the test customer's card.
+
+/** The name on the card of the test customer, whose app key the registration server knows. */
+export const ERIKA_HOLDER = `${ERIKA_ACCOUNT.vorname} ${ERIKA_ACCOUNT.nachname}`;
 
 /** Fills the registration form with a valid birth date and the consent ticked. */
 export async function fillCardForm(page: Page, email = 'jana@beispiel.example') {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { ERIKA_ACCOUNT } from '../devserver/seed';
+import { ERIKA_HOLDER } from './cardForm';
 import { expect, test, visible } from './fixtures';
 
 // What a partner at the till sees of the card: the whole card inside the window, on a phone and
@@ -88,9 +90,9 @@ function contrast(a: number[], b: number[]): number {
 async function showCard(page: Page) {
   await page.goto('./');
   await visible(page, 'card-button').click();
-  await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+  await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
   await page.getByTestId('card-schluessel-senden').click();
-  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
   // The window has slid in.
   await expect
     .poll(async () => (await page.getByTestId('card-window').boundingBox())?.y)

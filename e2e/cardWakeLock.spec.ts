@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { ERIKA_ACCOUNT } from '../devserver/seed';
+import { ERIKA_HOLDER } from './cardForm';
 import { expect, test, visible } from './fixtures';
 
 // The browser grants a wake lock a while after it was asked for. A card closed before then must
@@ -54,7 +56,7 @@ async function lateWakeLock(page: Page) {
 
 async function showCard(page: Page) {
   await visible(page, 'card-button').click();
-  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
 }
 
 async function closeCard(page: Page) {
@@ -68,9 +70,9 @@ test('five quick openings and closings of the card, the wake lock granted late, 
   const wakeLock = await lateWakeLock(page);
   await page.goto('./');
   await visible(page, 'card-button').click();
-  await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+  await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
   await page.getByTestId('card-schluessel-senden').click();
-  await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+  await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
   await closeCard(page);
   await wakeLock.grant();
   await expect.poll(wakeLock.state).toMatchObject({ held: 0 });

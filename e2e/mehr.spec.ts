@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { ERIKA_ACCOUNT } from '../devserver/seed';
 import { fillCardForm } from './cardForm';
 import { expect, requestLog, setFault, test, visible } from './fixtures';
 
@@ -198,7 +199,7 @@ test('"Daten löschen" without a stored account shows the explanation without th
 async function activateErika(page: Page) {
   await visible(page, 'card-button').click();
   const cardWindow = page.getByTestId('card-window');
-  await cardWindow.getByTestId('card-schluessel').fill('ZAVLO-4711');
+  await cardWindow.getByTestId('card-schluessel').fill(ERIKA_ACCOUNT.appKey);
   await cardWindow.getByTestId('card-schluessel-senden').click();
   await expect(cardWindow.getByTestId('club-card')).toBeVisible();
   await cardWindow.getByTestId('card-close').click();
@@ -249,12 +250,7 @@ test('a registered account deleted from "Daten löschen" leaves the text alone; 
       method: 'POST',
       body: {
         id: expect.any(Number),
-        vorname: 'Erika',
-        nachname: 'Mustermann',
-        handy: '0170 1234567',
-        email: 'erika.mustermann@beispiel.example',
-        geburtsdatum: '1985-04-12T00:00:00.000Z',
-        appKey: 'ZAVLO-4711',
+        ...ERIKA_ACCOUNT,
         userEnabled: 1,
       },
     }),

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { feedRecord } from '../devserver/records';
+import { ERIKA_ACCOUNT } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { fillCardForm } from './cardForm';
 import { button, expect, setFault, setRecords, test, visible } from './fixtures';
@@ -78,7 +79,7 @@ test('an app-key check sent to another host fails with its alert and stores no a
   await setFault(page.request, `${REG}checkAppKey.php`, redirect());
   await visible(page, 'card-button').click();
   const cardWindow = page.getByTestId('card-window');
-  await cardWindow.getByTestId('card-schluessel').fill('ZAVLO-4711');
+  await cardWindow.getByTestId('card-schluessel').fill(ERIKA_ACCOUNT.appKey);
   await cardWindow.getByTestId('card-schluessel-senden').click();
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText('Fehler beim übermitteln der Daten');
@@ -114,7 +115,7 @@ test('an account deletion sent to another host is not confirmed; the account goe
   await page.getByTestId('tab-Mehr').click();
   await visible(page, 'card-button').click();
   const cardWindow = page.getByTestId('card-window');
-  await cardWindow.getByTestId('card-schluessel').fill('ZAVLO-4711');
+  await cardWindow.getByTestId('card-schluessel').fill(ERIKA_ACCOUNT.appKey);
   await cardWindow.getByTestId('card-schluessel-senden').click();
   await expect(cardWindow.getByTestId('club-card')).toBeVisible();
   await cardWindow.getByTestId('card-close').click();

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
+import { ERIKA_ACCOUNT } from '../devserver/seed';
+import { ERIKA_HOLDER } from './cardForm';
 import { expect, test, visible } from './fixtures';
 
 // A picture of every screen, on a phone and on a desktop window, kept in the test output under
@@ -123,9 +125,9 @@ for (const size of SIZES) {
       await visible(page, 'card-button').click();
       await expect(page.getByTestId('card-form')).toBeVisible();
       await shot('15-card-form');
-      await page.getByPlaceholder('Freischaltcode eingeben').fill('ZAVLO-4711');
+      await page.getByPlaceholder('Freischaltcode eingeben').fill(ERIKA_ACCOUNT.appKey);
       await page.getByTestId('card-schluessel-senden').click();
-      await expect(page.getByTestId('club-card-holder')).toHaveText('Erika Mustermann');
+      await expect(page.getByTestId('club-card-holder')).toHaveText(ERIKA_HOLDER);
       await shot('16-card');
     });
   });

@@ -2,7 +2,7 @@ import type { RecordKind, Registration } from '../types';
 import { EVENTS } from './events';
 import { AKTUELLES, FEED } from './feed';
 import { PARTNERS } from './partner';
-import { REGISTRATIONS } from './registrations';
+import { ERIKA, ERIKA_ACCOUNT, REGISTRATIONS } from './registrations';
 
 export interface SeedContent {
   records: Record<RecordKind, object[]>;
@@ -28,4 +28,4 @@ export function seedContent(): SeedContent {
  */
 export const SEED_PARTNERS_CHANGED_AT = 1796083200;
 
-export { AKTUELLES, EVENTS, FEED, PARTNERS, REGISTRATIONS };
+export { AKTUELLES, ERIKA, ERIKA_ACCOUNT, EVENTS, FEED, PARTNERS, REGISTRATIONS };

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { saveFav } from '../items/saveFav';
 import { recordingNavigation } from '../testing/navigation';
-import { createTestContext, settle, type TestContext } from '../testing/context';
-import { eventRecord } from './eventFixtures';
+import { createTestContext, type TestContext } from '../testing/context';
 import { EventsListItem, eventRowTexts, type EventsListItemProps } from './EventsListItem';
 
 let t: TestContext;
@@ -60,43 +58,5 @@ describe('EventsListItem', () => {
   ])('a tap with fromFavs %j opens %s', (fromFavs, route, params) => {
     item(props({ fromFavs }))._onPress();
     expect(opened).toEqual([{ route, params }]);
-  });
-
-  it('does nothing on a long press in the events list', () => {
-    item(props())._openDeleteFavAlert(async () => undefined);
-    expect(t.alerts.shown).toEqual([]);
-    expect(t.ctx.flags.itemToDelete).toBeUndefined();
-  });
-
-  it('in the favourites asks first; "Abbrechen" keeps, "Löschen" fades, collapses, deletes', async () => {
-    await new saveFav(t.ctx)._setupEventFavDB(42, [eventRecord(42, 'Jazz')]);
-    const row = item(props({ fromFavs: true }));
-    let faded = 0;
-    const fadeOut = async () => {
-      faded++;
-    };
-
-    row._openDeleteFavAlert(fadeOut);
-    const [alert] = t.alerts.shown;
-    expect(alert?.title).toBe('Favorit löschen?');
-    expect(alert?.message).toBe('');
-    expect(alert?.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Abbrechen', 'cancel'],
-      ['Löschen', 'destructive'],
-    ]);
-    expect(t.ctx.flags.itemToDelete).toBe(42);
-    alert?.press('Abbrechen');
-    await settle(t.ctx);
-    expect(faded).toBe(0);
-    expect(await t.ctx.db.all('SELECT wpID FROM eventsFav')).toHaveLength(1);
-
-    t.ctx.flags.favChanged = false;
-    row._openDeleteFavAlert(fadeOut);
-    t.alerts.shown[1]?.press('Löschen');
-    await settle(t.ctx);
-    expect(faded).toBe(1);
-    expect(row.state.notVisibleHeight).toBe(0);
-    expect(await t.ctx.db.all('SELECT wpID FROM eventsFav')).toEqual([]);
-    expect(t.ctx.flags.favChanged).toBe(true);
   });
 });

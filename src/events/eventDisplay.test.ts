@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { eventFavRow } from '../net/records';
+import { eventFavColumns, parseEvent } from '../net/records';
 import { recordingNavigation } from '../testing/navigation';
 import { detailDateLines, kategorieOrtLine, priceBox, rowDateLines } from './eventDisplay';
 import { eventRowTexts } from './EventsListItem';
@@ -129,14 +129,17 @@ describe('an event whose end date, category and subtitle were never saved', () =
       }),
     ) as unknown;
   const MEDIA = 'https://server.example/wp-content/uploads/sites/3/';
+  // The favourite as the star stores it from a server record.
+  const favouriteRow = (r: unknown, media: string, now: number) =>
+    eventFavColumns(parseEvent(r), media, now);
 
   it.each([
     ['false', 'a cache row', false, eventsRow],
     ['null', 'a cache row', null, eventsRow],
     ['left out', 'a cache row', undefined, eventsRow],
-    ['false', 'a favourite', false, eventFavRow],
-    ['null', 'a favourite', null, eventFavRow],
-    ['left out', 'a favourite', undefined, eventFavRow],
+    ['false', 'a favourite', false, favouriteRow],
+    ['null', 'a favourite', null, favouriteRow],
+    ['left out', 'a favourite', undefined, favouriteRow],
   ])('%s, as %s: no "false" in the row or the detail', (_value, _source, value, build) => {
     const row = build(record(value), MEDIA, 1_800_000_000);
     const fields = eventFields(row);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { eventFields, eventsRow, isPublished } from './eventsRecord';
+import { eventFields, eventsRow, publishedEventsRow } from './eventsRecord';
 
 const MEDIA = 'https://server.example/wp-content/uploads/sites/3/';
 const NOW = 1_800_000_000;
@@ -102,15 +102,15 @@ describe('eventsRow', () => {
   });
 });
 
-describe('isPublished', () => {
+describe('publishedEventsRow', () => {
   it.each([
     [{ status: 'publish' }, true],
     [{ status: 'draft' }, false],
     [{ status: 'future' }, false],
     [{}, false],
     [null, false],
-  ])('%j → %s', (record, expected) => {
-    expect(isPublished(record)).toBe(expected);
+  ])('%j → stored: %s', (record, expected) => {
+    expect(publishedEventsRow(record, MEDIA, NOW) !== undefined).toBe(expected);
   });
 });
 

@@ -6,10 +6,6 @@ import { decode, encode } from '../net/codec';
 import type { SqlRow } from '../store/connection';
 import { eventFavColumns, parseEvent, type EventRecord, type RowValues } from '../net/records';
 
-export function isPublished(record: unknown): boolean {
-  return parseEvent(record).published;
-}
-
 /**
  * The cache row. It shares every column with the favourite built from a server record but the
  * description, where the revised text replaces the plain one when it holds text.

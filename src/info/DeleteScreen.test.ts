@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { ERIKA_ACCOUNT } from '../../devserver/seed';
 import type { Fault } from '../../devserver/types';
 import { postJson } from '../net/http';
 import { memoryAesGcm } from '../platform/keystore/node';
@@ -15,19 +16,10 @@ const live = withDevServer();
 
 const DELETE = '/zavloRegistration/deleteuser.php';
 
-/** Erika of the registration scripts' customers, stored here as an enabled account. */
-const ERIKA = {
-  vorname: 'Erika',
-  nachname: 'Mustermann',
-  handy: '0170 1234567',
-  email: 'erika.mustermann@beispiel.example',
-  geburtsdatum: '1985-04-12T00:00:00.000Z',
-  appKey: 'ZAVLO-4711',
-};
-
+/** The test customer, stored here as an enabled account. */
 async function storeErika() {
   await setupUserTable(live.t.ctx.db);
-  await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, ERIKA, 1);
+  await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, ERIKA_ACCOUNT, 1);
 }
 
 const userRows = () => live.t.ctx.db.all('SELECT * FROM user').catch(() => []);
@@ -117,13 +109,17 @@ describe('the app key in the deletion request', () => {
   it.each<[string, string | null, () => Promise<string | null>]>([
     ['none stored', null, async () => null],
     ['an empty one', '', async () => ''],
-    ['one sealed on this device', 'ZAVLO-4711', () => live.t.ctx.cipher.encrypt('ZAVLO-4711')],
+    [
+      'one sealed on this device',
+      ERIKA_ACCOUNT.appKey,
+      () => live.t.ctx.cipher.encrypt(ERIKA_ACCOUNT.appKey),
+    ],
     ['one an earlier version kept in the clear', 'ZAVLO-0815', async () => 'ZAVLO-0815'],
     ['one that cannot be opened any more', null, sealedElsewhere],
   ])('%s: sent as %j', async (_label, sent, stored) => {
     await setupUserTable(live.t.ctx.db);
     await live.t.ctx.db.run(insertStatement('user', ['vorname', 'appKey', 'userEnabled']), [
-      'Erika',
+      ERIKA_ACCOUNT.vorname,
       await stored(),
       2,
     ]);
@@ -132,7 +128,7 @@ describe('the app key in the deletion request', () => {
     await expect.poll(() => deletions().length).toBe(1);
     expect(deletions()[0]?.body).toEqual({
       id: 1,
-      vorname: 'Erika',
+      vorname: ERIKA_ACCOUNT.vorname,
       nachname: null,
       handy: null,
       email: null,
@@ -163,7 +159,7 @@ describe('with a stored account', () => {
     expect(deletions()).toEqual([
       expect.objectContaining({
         method: 'POST',
-        body: { id: 1, ...ERIKA, userEnabled: 1 },
+        body: { id: 1, ...ERIKA_ACCOUNT, userEnabled: 1 },
       }),
     ]);
     const body = deletions()[0]?.body as Record<string, unknown>;
@@ -181,7 +177,7 @@ describe('with a stored account', () => {
     live.server.control.releaseHeld();
     await deleting;
     expect(live.t.alerts.shown).toEqual([]);
-    expect(await bankKnows(ERIKA.appKey)).toBe(false);
+    expect(await bankKnows(ERIKA_ACCOUNT.appKey)).toBe(false);
     // A second tap, or a draw after the deletion, changes nothing.
     await screen.deleteUser();
     await screen.getUserStatus();
@@ -290,7 +286,7 @@ describe('with a stored account', () => {
     await screen.getUserStatus();
     await screen.getUserStatus();
     expect(draws).toBe(1);
-    await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, { ...ERIKA, vorname: 'Eri' }, 2);
+    await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, { ...ERIKA_ACCOUNT, vorname: 'Eri' }, 2);
     await screen.getUserStatus();
     expect(draws).toBe(2);
     expect(screen.state.userInfo).toMatchObject({ vorname: 'Eri', userEnabled: 2 });

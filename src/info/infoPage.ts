@@ -40,9 +40,3 @@ export function lineRuns(line: Line): readonly Run[] {
 function isRunList(line: Line): line is readonly Run[] {
   return Array.isArray(line);
 }
-
-/** The text of a run, whatever its weight. */
-export const runText = (run: Run): string => (typeof run === 'string' ? run : run.bold);
-
-/** A line as plain text, without its weights. */
-export const lineText = (line: Line): string => lineRuns(line).map(runText).join('');

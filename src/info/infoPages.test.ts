@@ -6,7 +6,7 @@ import { createTestContext } from '../testing/context';
 import { contactPage, openContactMail } from './contactPage';
 import { datenschutzPage } from './datenschutzPage';
 import { IMPRESSUM_PAGE } from './impressumPage';
-import { lineRuns, lineText, type InfoPage, type InfoText } from './infoPage';
+import { lineRuns, type InfoPage, type InfoText, type Line } from './infoPage';
 import { InfosScreen } from './InfosScreen';
 import { infosPage, pushTokenTail } from './infosPage';
 
@@ -15,6 +15,11 @@ const config = { ...loadConfig(), contactEmail: 'service@zavlo.example' };
 const titles = (page: InfoPage) => page.sections.map((s) => s.title);
 const textOf = (page: InfoPage, section: number): InfoText =>
   page.sections[section]?.data[0]?.text ?? [];
+/** A line as plain text, without its weights. */
+const lineText = (line: Line) =>
+  lineRuns(line)
+    .map((run) => (typeof run === 'string' ? run : run.bold))
+    .join('');
 const lines = (text: InfoText) => text.map(lineText);
 /** The bold runs of a text, in order. */
 const headings = (text: InfoText) =>

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { ERIKA_ACCOUNT } from '../../devserver/seed';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import type { Fault } from '../../devserver/types';
 import { createFakeClock } from '../platform/clock/node';
@@ -139,10 +140,12 @@ describe('every request has the same limit', () => {
 
 describe('postJson', () => {
   it('posts the object as JSON and reads the JSON answer', async () => {
-    const result = await postJson(http(), `${server.url}${CHECK_KEY}`, { appKey: 'ZAVLO-4711' });
-    expect(result).toMatchObject({ ok: true, value: { appKey: 'ZAVLO-4711', vorname: 'Erika' } });
+    const result = await postJson(http(), `${server.url}${CHECK_KEY}`, {
+      appKey: ERIKA_ACCOUNT.appKey,
+    });
+    expect(result).toEqual({ ok: true, value: ERIKA_ACCOUNT });
     expect(server.control.requests()).toMatchObject([
-      { method: 'POST', path: CHECK_KEY, body: { appKey: 'ZAVLO-4711' } },
+      { method: 'POST', path: CHECK_KEY, body: { appKey: ERIKA_ACCOUNT.appKey } },
     ]);
   });
 });
@@ -157,9 +160,11 @@ describe('postJsonConfirmed', () => {
   ])('%s gives %j', async (_, fault, expected) => {
     server.control.setFault(DELETE_USER, fault);
     const url = `${server.url}${DELETE_USER}`;
-    expect(await postJsonConfirmed(http(), url, { appKey: 'ZAVLO-4711' })).toEqual(expected);
+    expect(await postJsonConfirmed(http(), url, { appKey: ERIKA_ACCOUNT.appKey })).toEqual(
+      expected,
+    );
     expect(server.control.requests()).toMatchObject([
-      { method: 'POST', path: DELETE_USER, body: { appKey: 'ZAVLO-4711' } },
+      { method: 'POST', path: DELETE_USER, body: { appKey: ERIKA_ACCOUNT.appKey } },
     ]);
   });
 });
@@ -236,17 +241,21 @@ const REQUESTS: [string, string, (h: HttpClient) => Promise<Result<unknown>>][] 
   [
     'the status query',
     '/zavloRegistration/getUserStatus.php',
-    (h) => getJson(h, `${server.url}/zavloRegistration/getUserStatus.php?appkey=ZAVLO-4711`),
+    (h) =>
+      getJson(
+        h,
+        `${server.url}/zavloRegistration/getUserStatus.php?appkey=${ERIKA_ACCOUNT.appKey}`,
+      ),
   ],
   [
     'the app-key check',
     CHECK_KEY,
-    (h) => postJson(h, `${server.url}${CHECK_KEY}`, { appKey: 'ZAVLO-4711' }),
+    (h) => postJson(h, `${server.url}${CHECK_KEY}`, { appKey: ERIKA_ACCOUNT.appKey }),
   ],
   [
     'the account deletion',
     DELETE_USER,
-    (h) => postJsonConfirmed(h, `${server.url}${DELETE_USER}`, { appKey: 'ZAVLO-4711' }),
+    (h) => postJsonConfirmed(h, `${server.url}${DELETE_USER}`, { appKey: ERIKA_ACCOUNT.appKey }),
   ],
   [
     'the push registration',
@@ -289,9 +298,9 @@ describe('redirects', () => {
 
   it('turns a POST into a GET without its body on a 303, as browsers do', async () => {
     server.control.setFault(CHECK_KEY, { kind: 'redirect', to: '', status: 303, once: true });
-    await postJson(http(), `${server.url}${CHECK_KEY}`, { appKey: 'ZAVLO-4711' });
+    await postJson(http(), `${server.url}${CHECK_KEY}`, { appKey: ERIKA_ACCOUNT.appKey });
     expect(server.control.requests().map((r) => [r.method, r.body])).toEqual([
-      ['POST', { appKey: 'ZAVLO-4711' }],
+      ['POST', { appKey: ERIKA_ACCOUNT.appKey }],
       ['GET', undefined],
     ]);
   });
@@ -336,7 +345,7 @@ describe('redirects', () => {
       globalThis.fetch(input, { ...init, redirect: 'follow' });
     server.control.setFault(CHECK_KEY, { kind: 'redirect', to: foreign.url });
     const result = await postJson({ ...http(), fetch: following }, `${server.url}${CHECK_KEY}`, {
-      appKey: 'ZAVLO-4711',
+      appKey: ERIKA_ACCOUNT.appKey,
     });
     expect(result).toEqual({ ok: false, failure: 'redirected' });
   });

@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { eventsRow } from '../events/eventsRecord';
 import { aktuellesRow, EMPTY_HEADLINE } from '../news/aktuellesRecord';
 import type { SqlValue } from '../store/connection';
-import { aktuellesFavRow, eventFavRow, partnerFavRow, type RowValues } from './records';
+import {
+  aktuellesFavColumns,
+  eventFavColumns,
+  parseEvent,
+  parseNews,
+  parsePartner,
+  partnerFavColumns,
+  type RowValues,
+} from './records';
 import { columnNames } from '../store/schema';
 
 const MEDIA = 'https://bank.example/wp-content/uploads/sites/3/';
@@ -74,9 +82,9 @@ const partnerRecord = {
   },
 };
 
-describe('eventFavRow', () => {
+describe('the event favourite', () => {
   it('maps a full record: eighteen named columns, times flag and ticket note included', () => {
-    expect(eventFavRow(eventRecord, MEDIA, NOW)).toEqual({
+    expect(eventFavColumns(parseEvent(eventRecord), MEDIA, NOW)).toEqual({
       lastUpdate: '1766480400',
       datum: '2026-11-02T10:00:00',
       titel: 'Adventsmarkt &#8211; Tom &amp; Jerry',
@@ -99,9 +107,9 @@ describe('eventFavRow', () => {
   });
 });
 
-describe('aktuellesFavRow', () => {
+describe('the news favourite', () => {
   it('maps a full record and converts the date', () => {
-    expect(aktuellesFavRow(newsRecord, MEDIA)).toEqual({
+    expect(aktuellesFavColumns(parseNews(newsRecord), MEDIA)).toEqual({
       titel: 'Neu &amp; frisch',
       bild: `${MEDIA}neu.png`,
       datum: '5.3.2026, 13:05',
@@ -114,9 +122,9 @@ describe('aktuellesFavRow', () => {
   });
 });
 
-describe('partnerFavRow', () => {
+describe('the partner favourite', () => {
   it('maps a full record, address parts and coordinates encoded', () => {
-    expect(partnerFavRow(partnerRecord, MEDIA, NOW)).toEqual({
+    expect(partnerFavColumns(parsePartner(partnerRecord), MEDIA, NOW)).toEqual({
       url: 'https://bank.example/partner/baeckerei/',
       lastUpdate: '1766480400',
       titel: 'Bäckerei &amp; Café',
@@ -156,9 +164,9 @@ const ODD_RECORDS: [string, unknown][] = [
 ];
 
 const BUILDERS = [
-  ['events', (r: unknown) => eventFavRow(r, MEDIA, NOW)],
-  ['aktuelles', (r: unknown) => aktuellesFavRow(r, MEDIA)],
-  ['partner', (r: unknown) => partnerFavRow(r, MEDIA, NOW)],
+  ['events', (r: unknown) => eventFavColumns(parseEvent(r), MEDIA, NOW)],
+  ['aktuelles', (r: unknown) => aktuellesFavColumns(parseNews(r), MEDIA)],
+  ['partner', (r: unknown) => partnerFavColumns(parsePartner(r), MEDIA, NOW)],
 ] as const;
 
 describe.each(BUILDERS)('%s row from an odd record', (table, build) => {
@@ -232,9 +240,9 @@ const NOT_FREE_TEXT: Record<string, SqlValue> = {
 const ALL_BUILDERS: [string, (record: unknown) => RowValues | undefined, RowValues][] = [
   ['aktuellesRow', (r) => aktuellesRow(r, MEDIA), { headline: EMPTY_HEADLINE }],
   ['eventsRow', (r) => eventsRow(r, MEDIA, NOW), {}],
-  ['eventFavRow', (r) => eventFavRow(r, MEDIA, NOW), {}],
-  ['aktuellesFavRow', (r) => aktuellesFavRow(r, MEDIA), {}],
-  ['partnerFavRow', (r) => partnerFavRow(r, MEDIA, NOW), {}],
+  ['event favourite', (r) => eventFavColumns(parseEvent(r), MEDIA, NOW), {}],
+  ['news favourite', (r) => aktuellesFavColumns(parseNews(r), MEDIA), {}],
+  ['partner favourite', (r) => partnerFavColumns(parsePartner(r), MEDIA, NOW), {}],
 ];
 
 describe.each(ALL_BUILDERS)('%s of a record with never-saved fields', (_name, build, fixed) => {

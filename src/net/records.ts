@@ -4,11 +4,6 @@
 // field readers live in `recordFields.ts`, one shape per kind beside it; this module is what the
 // rest of the app imports.
 
-import { eventFavColumns, parseEvent } from './eventShape';
-import { aktuellesFavColumns, parseNews } from './newsShape';
-import { parsePartner, partnerFavColumns } from './partnerShape';
-import type { RowValues } from './recordFields';
-
 export {
   asContentId,
   asSent,
@@ -25,16 +20,4 @@ export { parsePartner, partnerFavColumns, type PartnerRecord } from './partnerSh
 /** Whole Unix seconds of a clock reading in milliseconds (the `lastUpdate` convention). */
 export function unixSeconds(nowMs: number): number {
   return Math.trunc(nowMs / 1000);
-}
-
-export function eventFavRow(record: unknown, mediaURL: string, nowSeconds: number): RowValues {
-  return eventFavColumns(parseEvent(record), mediaURL, nowSeconds);
-}
-
-export function aktuellesFavRow(record: unknown, mediaURL: string): RowValues {
-  return aktuellesFavColumns(parseNews(record), mediaURL);
-}
-
-export function partnerFavRow(record: unknown, mediaURL: string, nowSeconds: number): RowValues {
-  return partnerFavColumns(parsePartner(record), mediaURL, nowSeconds);
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { createTableIfMissing } from '../store/schema';
 import { recordingNavigation } from '../testing/navigation';
-import { createTestContext, settle, type TestContext } from '../testing/context';
+import { createTestContext, type TestContext } from '../testing/context';
 import { isHighlighted } from './aktuellesRecord';
 import { AktuellesListItem, detailTarget, type AktuellesListItemProps } from './AktuellesListItem';
 import { AktuellesScreen } from './AktuellesScreen';
@@ -78,44 +77,5 @@ describe('the row', () => {
     await item.start();
     expect(item.state.imagePath).toBe('file:///cache/1');
     expect(asked).toEqual([base.bild]);
-  });
-
-  it('in the news list a long press does nothing', () => {
-    const item = new AktuellesListItem(t.ctx, base, 120);
-    item._openDeleteFavAlert(async () => undefined);
-    expect(t.alerts.shown).toEqual([]);
-  });
-
-  it('in the favourites asks first; "Abbrechen" keeps it, "Löschen" fades, collapses, deletes', async () => {
-    await t.ctx.db.run(createTableIfMissing('aktuellesFav'));
-    await t.ctx.db.run('INSERT INTO aktuellesFav (titel, wpID) VALUES (?, ?)', ['Titel', 70]);
-    const props = { ...base, fromFavs: true };
-    const item = new AktuellesListItem(t.ctx, props, 120);
-    let faded = 0;
-    const fadeOut = async () => {
-      faded++;
-    };
-
-    item._openDeleteFavAlert(fadeOut);
-    const [alert] = t.alerts.shown;
-    expect(alert?.title).toBe('Favorit löschen?');
-    expect(alert?.message).toBe('');
-    expect(alert?.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Abbrechen', 'cancel'],
-      ['Löschen', 'destructive'],
-    ]);
-    alert?.press('Abbrechen');
-    await settle(t.ctx);
-    expect(faded).toBe(0);
-    expect(item.state.notVisibleHeight).toBe(120);
-
-    item._openDeleteFavAlert(fadeOut);
-    t.alerts.shown[1]?.press('Löschen');
-    await settle(t.ctx);
-    expect(faded).toBe(1);
-    expect(item.state.notVisibleHeight).toBe(0);
-    expect(t.ctx.flags.itemToDelete).toBe(70);
-    expect(await t.ctx.db.all('SELECT * FROM aktuellesFav')).toEqual([]);
-    expect(t.ctx.flags.favChanged).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { eventRecord, feedRecord, partnerRecord } from '../../devserver/records';
+import { ERIKA_ACCOUNT } from '../../devserver/seed';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import type { Fault } from '../../devserver/types';
 import { registerForPushNotificationsAsync } from '../app/pushRegistration';
@@ -264,18 +265,9 @@ function partnerCell(
     });
 }
 
-const ERIKA = {
-  vorname: 'Erika',
-  nachname: 'Mustermann',
-  handy: '0170 1234567',
-  email: 'erika.mustermann@beispiel.example',
-  geburtsdatum: '1985-04-12T00:00:00.000Z',
-  appKey: 'ZAVLO-4711',
-};
-
 async function storeErika(userEnabled: 0 | 1 | 2 = 1): Promise<void> {
   await setupUserTable(live.t.ctx.db);
-  await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, ERIKA, userEnabled);
+  await replaceUserRow(live.t.ctx.db, live.t.ctx.cipher, ERIKA_ACCOUNT, userEnabled);
 }
 
 const userRows = () => live.t.ctx.db.all('SELECT userEnabled, email FROM user');
@@ -306,7 +298,7 @@ async function cardCell(
   expect(await favourites()).toEqual(favsBefore);
 }
 
-const ERIKA_ROW = (userEnabled: number) => [{ userEnabled, email: ERIKA.email }];
+const ERIKA_ROW = (userEnabled: number) => [{ userEnabled, email: ERIKA_ACCOUNT.email }];
 
 const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
   ['home page (connectivity probe)', newsCell('/', (f) => NO_ANSWER.has(f), true)],
@@ -419,7 +411,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
     async (fault) => {
       const button = await cardButton();
       await button._openClubCardWindow();
-      button._setZavloSchluessel('ZAVLO-4711');
+      button._setZavloSchluessel(ERIKA_ACCOUNT.appKey);
       const fails = NO_LIST.has(fault) && fault !== 'notList';
       await cardCell(fault, `${REG}checkAppKey.php`, () => button._zavloKundeReactivation(), {
         alerts: [fails ? ALERTS.submissionFailed.title : ALERTS.invalidKey.title],
@@ -433,7 +425,7 @@ const SUBJECTS: [string, (fault: FaultName) => Promise<void>][] = [
       const button = await cardButton();
       await button._openClubCardWindow();
       button._zavloSchluesselVerlegt();
-      button._setEmailRestore(ERIKA.email);
+      button._setEmailRestore(ERIKA_ACCOUNT.email);
       const fails = NO_LIST.has(fault) && fault !== 'notList';
       await cardCell(fault, `${REG}appKeyLost.php`, () => button._zavloKundeReactivation(), {
         alerts: fails ? [ALERTS.submissionFailed.title] : [],

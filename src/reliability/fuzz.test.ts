@@ -10,7 +10,14 @@ import { decode, decodePrefix, encode } from '../net/codec';
 import { parseFeedPost } from '../net/feedPostShape';
 import { parseHtml, type HtmlBlock, type HtmlSpan } from '../net/htmlText';
 import { convertFeedDate, convertNewsDate } from '../net/newsDate';
-import { aktuellesFavRow, eventFavRow, partnerFavRow } from '../net/records';
+import {
+  aktuellesFavColumns,
+  eventFavColumns,
+  parseEvent,
+  parseNews,
+  parsePartner,
+  partnerFavColumns,
+} from '../net/records';
 import { isOpenableAddress } from '../net/safeAddress';
 import { aktuellesRow } from '../news/aktuellesRecord';
 import { directionsAddress } from '../partners/OpenMapDirections';
@@ -93,9 +100,12 @@ describe('record to row', () => {
   it.each([
     ['news cache row', (r: unknown) => aktuellesRow(r, MEDIA)],
     ['events cache row', (r: unknown) => eventsRow(r, MEDIA, 1798000000)],
-    ['news favourite', (r: unknown) => aktuellesFavRow(r, MEDIA)],
-    ['event favourite', (r: unknown) => eventFavRow(r, MEDIA, 1798000000)],
-    ['partner favourite and cache row', (r: unknown) => partnerFavRow(r, MEDIA, 1798000000)],
+    ['news favourite', (r: unknown) => aktuellesFavColumns(parseNews(r), MEDIA)],
+    ['event favourite', (r: unknown) => eventFavColumns(parseEvent(r), MEDIA, 1798000000)],
+    [
+      'partner favourite and cache row',
+      (r: unknown) => partnerFavColumns(parsePartner(r), MEDIA, 1798000000),
+    ],
     ['feed post', (r: unknown) => ({ ...parseFeedPost(r) }) as unknown as Record<string, unknown>],
   ] as const)('%s: never throws, every column storable', (_, map) => {
     fc.assert(
@@ -109,7 +119,10 @@ describe('record to row', () => {
   it('a picture column is a web address under the media folder or empty', () => {
     fc.assert(
       fc.property(record, (r) => {
-        for (const row of [aktuellesFavRow(r, MEDIA), eventFavRow(r, MEDIA, 0)]) {
+        for (const row of [
+          aktuellesFavColumns(parseNews(r), MEDIA),
+          eventFavColumns(parseEvent(r), MEDIA, 0),
+        ]) {
           const bild = row.bild;
           expect(bild === '' || bild === null || String(bild).startsWith(MEDIA)).toBe(true);
         }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { ERIKA_ACCOUNT } from '../../devserver/seed';
 import { createTestContext, type TestContext } from '../testing/context';
 import { insertStatement } from './schema';
 import {
@@ -19,14 +20,8 @@ async function started() {
   return t.ctx;
 }
 
-const FIELDS = {
-  vorname: 'Erika',
-  nachname: 'Mustermann',
-  handy: '0170 1234567',
-  email: 'erika@beispiel.example',
-  geburtsdatum: '1985-04-12T00:00:00.000Z',
-  appKey: 'ZAVLO-4711',
-};
+/** The test customer's account, as her app-key check hands it in. */
+const FIELDS = ERIKA_ACCOUNT;
 
 describe('the account row', () => {
   it('is replaced whole, read with the key opened, updated and deleted', async () => {
@@ -34,7 +29,7 @@ describe('the account row', () => {
     await replaceUserRow(db, cipher, { ...FIELDS, vorname: 'Alt' }, 2);
     await replaceUserRow(db, cipher, FIELDS, 0);
     expect(await db.all('SELECT vorname, appKey FROM user')).toEqual([
-      { vorname: 'Erika', appKey: expect.stringMatching(/^enc1:/) },
+      { vorname: FIELDS.vorname, appKey: expect.stringMatching(/^enc1:/) },
     ]);
     expect(await readUserRecord(db, cipher)).toEqual({ id: 2, ...FIELDS, userEnabled: 0 });
     await setUserEnabled(db, 1);
@@ -55,7 +50,7 @@ describe('the account row', () => {
   it('is stored even when the start could not make the table', async () => {
     t = createTestContext({ serverURL: 'http://127.0.0.1:9' });
     await replaceUserRow(t.ctx.db, t.ctx.cipher, FIELDS, 2);
-    expect((await readUserRecord(t.ctx.db, t.ctx.cipher))?.vorname).toBe('Erika');
+    expect((await readUserRecord(t.ctx.db, t.ctx.cipher))?.vorname).toBe(FIELDS.vorname);
   });
 
   it('reads as none without the table', async () => {
@@ -87,7 +82,10 @@ describe('a write that does not happen', () => {
     await expect(replaceUserRow(db, cipher, { ...FIELDS, vorname: null }, 2)).rejects.toThrow(
       /NOT NULL/,
     );
-    expect(await readUserRecord(db, cipher)).toMatchObject({ vorname: 'Erika', userEnabled: 1 });
+    expect(await readUserRecord(db, cipher)).toMatchObject({
+      vorname: FIELDS.vorname,
+      userEnabled: 1,
+    });
     // No SQL transaction was left open: the next replacement begins one of its own.
     await replaceUserRow(db, cipher, { ...FIELDS, vorname: 'Erika Maria' }, 2);
     expect(await readUserRecord(db, cipher)).toMatchObject({ vorname: 'Erika Maria' });
