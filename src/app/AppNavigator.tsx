@@ -6,7 +6,6 @@ import { AppHeader, type HeaderRight } from './AppHeader';
 import type { CardNavigation } from '../card/ClubCardIcon';
 import { ClubCardIconView } from '../card/ClubCardIcon.view';
 import { openRoute } from '../core/navigation';
-import { EmptyScreen } from './EmptyScreen';
 import { TABS, type TabSpec } from '../core/routes';
 import { SCREENS } from './screens';
 import { TabIcon } from './TabIcon';
@@ -39,7 +38,7 @@ function makeStack(tab: TabSpec) {
           <Stack.Screen
             key={spec.name}
             name={spec.name}
-            component={SCREENS[spec.name] ?? EmptyScreen}
+            component={SCREENS[spec.name]}
             options={{
               title: spec.backTitle ?? '',
               header: (props) => <AppHeader {...props} spec={spec} right={headerRight} />,

@@ -6,7 +6,7 @@ import { AktuellesListItemView } from '../news/AktuellesListItem.view';
 import { newsScreens } from '../news/screens';
 import { PartnerListItemView } from '../partners/PartnerListItem.view';
 import { partnerScreens } from '../partners/screens';
-import type { ScreenMap } from '../core/screenTypes';
+import type { AllScreens } from '../core/screenTypes';
 
 // The favourites draw the news, event and partner rows, which only the app may hand across.
 const favourites = favouritesScreens({
@@ -15,8 +15,8 @@ const favourites = favouritesScreens({
   Aktuelles: AktuellesListItemView,
 });
 
-/** Every feature's screen components by route; routes missing here show an empty page. */
-export const SCREENS: ScreenMap = {
+/** Every feature's screen components by route, one for each route. */
+export const SCREENS: AllScreens = {
   ...newsScreens,
   ...eventsScreens,
   ...partnerScreens,

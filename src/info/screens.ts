@@ -6,11 +6,11 @@ const infoScreen = (
 ) => lazyScreen(() => import('./InfoScreens.view').then((m) => m[name]));
 
 // Not on the first screen: each loads when it is first shown.
-export const infoScreens: ScreenMap = {
+export const infoScreens = {
   MehrScreen: lazyScreen(() => import('./MehrScreen.view').then((m) => m.MehrScreenView)),
   ContactScreen: infoScreen('ContactScreenView'),
   InfosScreen: infoScreen('InfosScreenView'),
   DatenschutzScreen: infoScreen('DatenschutzScreenView'),
   ImpressumScreen: infoScreen('ImpressumScreenView'),
   DeleteScreen: lazyScreen(() => import('./DeleteScreen.view').then((m) => m.DeleteScreenView)),
-};
+} satisfies ScreenMap;

@@ -3,7 +3,7 @@ import { lazyScreen } from '../ui/lazyScreen';
 import { AktuellesScreenView } from './AktuellesScreen.view';
 
 // The details (and their HTML parser) load when a first one is opened.
-export const newsScreens: ScreenMap = {
+export const newsScreens = {
   AktuellesScreen: AktuellesScreenView,
   AktuellesDetailScreen: lazyScreen(() =>
     import('./AktuellesDetail.view').then((m) => m.AktuellesDetailScreenView),
@@ -11,4 +11,4 @@ export const newsScreens: ScreenMap = {
   AktuellesFavDetailScreen: lazyScreen(() =>
     import('./AktuellesDetail.view').then((m) => m.AktuellesFavDetailScreenView),
   ),
-};
+} satisfies ScreenMap;
