@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { ERIKA_ACCOUNT as ERIKA } from '../../devserver/seed/registrations';
 import type { RegistrationScript } from '../../devserver/types';
 import { insertStatement } from '../store/schema';
 import { replaceUserRow, setupUserTable, type UserEnabled } from '../store/userTable';
@@ -18,11 +19,6 @@ const live = withDevServer();
 
 const REG = '/zavloRegistration/';
 const STATUS = `${REG}getUserStatus.php`;
-const ERIKA = {
-  vorname: 'Erika',
-  nachname: 'Mustermann',
-  email: 'erika.mustermann@beispiel.example',
-};
 
 // The app has started: the account table exists.
 beforeEach(() => setupUserTable(live.t.ctx.db));
@@ -313,7 +309,7 @@ describe('one request at a time per action', () => {
       'app-key check',
       `${REG}checkAppKey.php`,
       'sendingReactivation',
-      (b) => b._setZavloSchluessel('ZAVLO-4711'),
+      (b) => b._setZavloSchluessel(ERIKA.appKey),
       (b) => b._zavloKundeReactivation(),
     ],
     [
@@ -369,7 +365,7 @@ describe('one request at a time per action', () => {
     live.server.control.setFault(REG, { kind: 'hold' });
     const button = await cardButton();
     fillForm(button);
-    button._setZavloSchluessel('ZAVLO-4711');
+    button._setZavloSchluessel(ERIKA.appKey);
     const registering = button._sendRegistration();
     await button._zavloKundeReactivation();
     expect(registrationRequests().map((r) => r.path)).toContain(`${REG}checkAppKey.php`);
@@ -442,7 +438,7 @@ describe('the status at each opening', () => {
     ['ja', 'noRequest', [], 'unknownError'],
     [{ status: 1 }, 'noRequest', [], 'unknownError'],
   ])('reply %j: %s, rows %j, alert %s', async (value, status, stored, alert) => {
-    await storeAccount(0, 'ZAVLO-4711');
+    await storeAccount(0, ERIKA.appKey);
     reply('getUserStatus.php', value);
     const button = await cardButton();
     await button._openClubCardWindow();
@@ -452,7 +448,7 @@ describe('the status at each opening', () => {
   });
 
   it('a query that hangs past 10 s changes nothing', async () => {
-    await storeAccount(1, 'ZAVLO-4711');
+    await storeAccount(1, ERIKA.appKey);
     live.server.control.setFault(STATUS, { kind: 'hang' });
     const button = await cardButton();
     const opening = button._openClubCardWindow();
@@ -461,7 +457,7 @@ describe('the status at each opening', () => {
     await opening;
     expect([button.state.registrationStatus, button.state.vorname]).toEqual([
       'registered',
-      'Erika',
+      ERIKA.vorname,
     ]);
     expect(await enabled()).toEqual([1]);
     expect(live.t.alerts.shown).toEqual([]);
@@ -477,7 +473,7 @@ describe('the status at each opening', () => {
     await button._openClubCardWindow();
     expect([button.state.registrationStatus, button.state.nachname]).toEqual([
       status,
-      'Mustermann',
+      ERIKA.nachname,
     ]);
     expect(registrationRequests()).toEqual([]);
   });
@@ -487,7 +483,7 @@ describe('the status at each opening', () => {
     await button._openClubCardWindow();
     expect(registrationRequests()).toEqual([]);
 
-    await storeAccount(1, 'ZAVLO-4711');
+    await storeAccount(1, ERIKA.appKey);
     await button._openClubCardWindow();
     expect(button.state.registrationStatus).toBe('registered');
     await live.t.ctx.db.run('DELETE FROM user');
@@ -502,11 +498,11 @@ describe('the status at each opening', () => {
   });
 
   it('keeps the key sealed in the database file and still reads a key stored in the clear', async () => {
-    await storeAccount(1, 'ZAVLO-4711');
+    await storeAccount(1, ERIKA.appKey);
     await live.t.ctx.db.idle();
     const files = readdirSync(live.t.dir).map((name) => readFileSync(join(live.t.dir, name)));
-    expect(files.some((bytes) => bytes.includes('Mustermann'))).toBe(true);
-    expect(files.some((bytes) => bytes.includes('ZAVLO-4711'))).toBe(false);
+    expect(files.some((bytes) => bytes.includes(ERIKA.nachname))).toBe(true);
+    expect(files.some((bytes) => bytes.includes(ERIKA.appKey))).toBe(false);
 
     await live.t.ctx.db.run('DELETE FROM user');
     await live.t.ctx.db.run(insertStatement('user', ['vorname', 'appKey', 'userEnabled']), [
@@ -559,15 +555,15 @@ describe('the app key', () => {
       if (seen.at(-1) !== button.state.registrationStatus)
         seen.push(button.state.registrationStatus);
     });
-    button._setZavloSchluessel('ZAVLO-4711');
+    button._setZavloSchluessel(ERIKA.appKey);
     await button._zavloKundeReactivation();
     expect(seen).toEqual(['noRequest', 'pending', 'noRequest', 'registered']);
     expect(registrationRequests().map((r) => [r.path, r.body])).toEqual([
-      [`${REG}checkAppKey.php`, { appKey: 'ZAVLO-4711' }],
+      [`${REG}checkAppKey.php`, { appKey: ERIKA.appKey }],
       [STATUS, undefined],
     ]);
     expect(await rows()).toMatchObject([{ ...ERIKA, userEnabled: 1 }]);
-    expect([button.state.vorname, button.state.nachname]).toEqual(['Erika', 'Mustermann']);
+    expect([button.state.vorname, button.state.nachname]).toEqual([ERIKA.vorname, ERIKA.nachname]);
     expect(live.t.alerts.shown).toEqual([]);
   });
 
@@ -617,7 +613,7 @@ describe('the app key', () => {
       await failWrites();
       const button = await cardButton();
       await button._openClubCardWindow();
-      button._setZavloSchluessel('ZAVLO-4711');
+      button._setZavloSchluessel(ERIKA.appKey);
       await button._zavloKundeReactivation();
       expect(live.t.alerts.shown).toMatchObject([
         {
@@ -631,7 +627,7 @@ describe('the app key', () => {
       expect(await rowsIfReadable()).toEqual([]);
       expect(button.state).toMatchObject({
         registrationStatus: 'noRequest',
-        zavloSchluessel: 'ZAVLO-4711',
+        zavloSchluessel: ERIKA.appKey,
         sendingReactivation: false,
       });
     },
@@ -640,7 +636,7 @@ describe('the app key', () => {
   it('a failed key check shows the alert with the small "ü"', async () => {
     live.server.control.setFault(`${REG}checkAppKey.php`, { kind: 'notJson' });
     const button = await cardButton();
-    button._setZavloSchluessel('ZAVLO-4711');
+    button._setZavloSchluessel(ERIKA.appKey);
     await button._zavloKundeReactivation();
     expect(alertTitles()).toEqual(['Fehler beim übermitteln der Daten']);
   });
@@ -657,7 +653,7 @@ describe('the button', () => {
   });
 
   it('opened before the probe answered: offline until it answers, then the status is asked', async () => {
-    await storeAccount(2, 'ZAVLO-4711');
+    await storeAccount(2, ERIKA.appKey);
     live.server.control.setFault('/', { kind: 'hold' });
     const { ctx } = live.t;
     const button = new ClubCardIcon(ctx, { nav: undefined });
@@ -705,7 +701,7 @@ describe('two headers at once', () => {
   ] as const)(
     'two windows opened together send one status query each and leave one row (answer %i)',
     async (answer, status) => {
-      await storeAccount(1, 'ZAVLO-4711');
+      await storeAccount(1, ERIKA.appKey);
       reply('getUserStatus.php', answer);
       const [first, second] = [await cardButton(), await cardButton()];
       live.server.control.clearLog();
@@ -726,7 +722,7 @@ describe('two headers at once', () => {
     const [first, second] = [await cardButton(), await cardButton()];
     for (const button of [first, second]) {
       await button._openClubCardWindow();
-      button._setZavloSchluessel('ZAVLO-4711');
+      button._setZavloSchluessel(ERIKA.appKey);
     }
     await Promise.all([first._zavloKundeReactivation(), second._zavloKundeReactivation()]);
     await settle(live.t.ctx);
