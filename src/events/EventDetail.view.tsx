@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brimholdenDunkelgrau, styles } from '../core/theme';
 import { favDetailScreen } from '../items/FavDetail.view';
@@ -9,7 +8,7 @@ import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
 import { ShareButton } from '../items/ShareButton';
 import { DetailBanner } from '../ui/DetailBanner';
-import { ICON_HIT_SLOP } from '../ui/touch';
+import { DetailHeader, DetailIconButton } from '../ui/DetailHeader';
 import {
   canAddToCalendar,
   EventsDetailScreen,
@@ -22,46 +21,28 @@ import { detailDateLines, kategorieOrtLine, priceBox } from './eventDisplay';
 // The icons of the row are drawn as on the news and partner details, 25 high.
 const ICON_SIZE = 25;
 
-function IconButton(props: { icon: ReactNode; label: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={ICON_HIT_SLOP}
-      onPress={props.onPress}
-    >
-      {props.icon}
-    </TouchableOpacity>
-  );
-}
-
 function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDetailState }) {
   if (state.serverNotResponding) return <DetailBanner />;
   const dates = detailDateLines(state.ablaufDatum, state.endDatum, state.uhrzeitVerstecken);
   const prices = priceBox(state);
   return (
     <ScrollView style={styles.screen} testID="event-detail">
-      <View style={styles.eventDetailBild}>
-        {state.imagePath ? (
-          <Image
-            source={{ uri: state.imagePath }}
-            style={local.fill}
-            resizeMode="cover"
-            accessibilityLabel={state.titel}
-          />
-        ) : null}
-      </View>
-      <Text style={styles.eventDetailTitelText}>{state.titel}</Text>
-      <View style={styles.detailIconRow}>
+      <DetailHeader
+        imagePath={state.imagePath}
+        titel={state.titel}
+        bildStyle={styles.eventDetailBild}
+        titelStyle={styles.eventDetailTitelText}
+        resizeMode="cover"
+      >
         <ShareButton onPress={() => void logic._onShare()} />
-        <IconButton
+        <DetailIconButton
           icon={<Feather name="phone" size={ICON_SIZE} color={brimholdenDunkelgrau} />}
           label="Anrufen"
           onPress={() => void logic._callNumber()}
         />
         <FavStar isFav={state.isFav} size={ICON_SIZE} onPress={() => void logic._saveFav()} />
         {canAddToCalendar(state) ? (
-          <IconButton
+          <DetailIconButton
             icon={
               <FontAwesome name="calendar-plus-o" size={ICON_SIZE} color={brimholdenDunkelgrau} />
             }
@@ -69,7 +50,7 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
             onPress={() => void logic._addToCalendar()}
           />
         ) : null}
-      </View>
+      </DetailHeader>
       <View style={styles.detailBody}>
         <Text style={styles.detailText} testID="event-kategorie-ort">
           {kategorieOrtLine(state.kategorie, state.ort)}
@@ -109,6 +90,5 @@ export const EventsDetailScreenView = favDetailScreen(EventsDetailScreen, EventD
 export const EventsFavDetailScreenView = favDetailScreen(EventsFavDetailScreen, EventDetailPage);
 
 const local = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   dates: { marginVertical: 10 },
 });

@@ -219,6 +219,30 @@ describe('the favourites screen', () => {
     expect(screen.state.gewaehlterFilter).toBe(titles.length === 1 ? titles[0] : 'Alle Favoriten');
   });
 
+  it('an earlier reload that reads last shows nothing: the later one stays', async () => {
+    await starSome();
+    const { db } = t.ctx;
+    // The first reload's read of the event favourites is held until the second reload is shown,
+    // as when the reads of two reloads come back out of order.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holdNext = false;
+    const all: typeof db.all = (sql, params) => {
+      if (!holdNext || !sql.includes('eventsFav')) return db.all(sql, params);
+      holdNext = false;
+      return held.then(() => db.all(sql, params));
+    };
+    const screen = new FavoritenScreen({ ...t.ctx, db: { ...db, all } }, nav.navigation);
+    await screen.start();
+    await settle(t.ctx);
+    holdNext = true;
+    const earlier = screen._search();
+    await screen._filterKategorie('Partner');
+    release();
+    await earlier;
+    expect(sections(screen)).toEqual([['Partner', [3, 4, 7]]]);
+  });
+
   it('a change before the first showing: focus and first read together show each kind once', async () => {
     await starSome();
     t.ctx.flags.favChanged = true;

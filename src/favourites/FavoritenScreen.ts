@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import { Latest } from '../core/latest';
 import type { PartnerPosition } from '../core/routes';
 import { ScreenLogic } from '../core/ScreenLogic';
 import type { ScreenNavigation } from '../core/ScreenNavigation';
@@ -48,8 +49,8 @@ export interface FavRead {
  * the next time the screen comes into focus.
  */
 export class FavoritenScreen extends ScreenLogic<FavoritenState> {
-  /** Counts reloads; only the latest one shows what it read. */
-  private reloads = 0;
+  /** Only the latest reload shows what it read. */
+  private readonly reloads = new Latest();
 
   constructor(
     ctx: AppContext,
@@ -112,7 +113,7 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
    * twice however the reads of two reloads interleave.
    */
   private async reload(kinds: readonly FavKind[]): Promise<void> {
-    const reload = ++this.reloads;
+    const stillCurrent = this.reloads.take();
     const term = this.state.searchTerm;
     const [only] = kinds;
     this.setState({
@@ -126,7 +127,7 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
       return this._getAktuellesFavFromDB(term);
     });
     const results = await Promise.all(reads);
-    if (reload !== this.reloads) return;
+    if (!stillCurrent()) return;
     const partners = results.find((result) => result.section.title === 'Partner');
     this.setState({
       favListData: results.map((result) => result.section),

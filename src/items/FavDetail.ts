@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import { Latest, type StillCurrent } from '../core/latest';
 import type { DetailParams } from '../core/routes';
 import { ScreenLogic } from '../core/ScreenLogic';
 import type { ScreenNavigation } from '../core/ScreenNavigation';
@@ -57,8 +58,8 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
 > {
   protected readonly fav: saveFav;
   private readonly starTaps = new StarTaps();
-  /** Counts loads; a load whose item is no longer the route's applies nothing. */
-  private loads = 0;
+  /** A load whose item is no longer the route's applies nothing. */
+  private readonly loads = new Latest();
 
   constructor(
     ctx: AppContext,
@@ -97,14 +98,14 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
   }
 
   private load(): Promise<void> {
-    this.loads++;
+    this.loads.take();
     return this.loadItem();
   }
 
   /** Whether a load begun now may still apply what it finds, when it finds it. */
-  protected loadBegins(): () => boolean {
-    const load = this.loads;
-    return () => load === this.loads && !this.isStopped;
+  protected loadBegins(): StillCurrent {
+    const load = this.loads.current();
+    return () => load() && !this.isStopped;
   }
 
   /** The first row with the item's id, or undefined (also when the table does not exist yet). */

@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import { Latest, type StillCurrent } from '../core/latest';
 import type { Transaction } from '../store/connection';
 import { ensureAktuellesFavLayout } from '../store/favLayout';
 import {
@@ -239,12 +240,12 @@ function firstOf(answer: unknown): unknown {
  * way as it began and no tap came since; a later check (the next focus) corrects the star.
  */
 export class StarTaps {
-  private taps = 0;
+  private readonly taps = new Latest();
   private pending = 0;
 
   /** Counts one tap and the store's work for it. */
   tapped<T>(work: Promise<T>): Promise<T> {
-    this.taps++;
+    this.taps.take();
     this.pending++;
     return work.finally(() => {
       this.pending--;
@@ -252,15 +253,14 @@ export class StarTaps {
   }
 
   /** Call as a tap is counted; the answer says whether it is still the last tap. */
-  lastTap(): () => boolean {
-    const taps = this.taps;
-    return () => taps === this.taps;
+  lastTap(): StillCurrent {
+    return this.taps.current();
   }
 
   /** Call as a check begins; the answer says whether its result may still be applied. */
-  checkBegins(): () => boolean {
-    const taps = this.taps;
+  checkBegins(): StillCurrent {
+    const noTapSince = this.taps.current();
     const quiet = this.pending === 0;
-    return () => quiet && taps === this.taps;
+    return () => quiet && noTapSince();
   }
 }

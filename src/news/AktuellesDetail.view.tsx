@@ -1,4 +1,4 @@
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { styles } from '../core/theme';
 import { favDetailScreen } from '../items/FavDetail.view';
@@ -6,6 +6,7 @@ import { FavStar } from '../items/FavStar';
 import { HtmlText } from '../items/LazyHtmlText';
 import { ShareButton } from '../items/ShareButton';
 import { DetailBanner } from '../ui/DetailBanner';
+import { DetailHeader } from '../ui/DetailHeader';
 import { drawnTexts, type AktuellesDetail, type AktuellesDetailState } from './AktuellesDetail';
 import { AktuellesDetailScreen, AktuellesFavDetailScreen } from './AktuellesDetailScreen';
 
@@ -20,24 +21,18 @@ function AktuellesDetailPage({
   const drawn = drawnTexts(state);
   return (
     <ScrollView style={styles.screen} testID="aktuelles-detail">
-      <View style={styles.aktuellesDetailBild}>
-        {state.imagePath ? (
-          <Image
-            source={{ uri: state.imagePath }}
-            style={styles.aktuellesDetailBild}
-            resizeMode="cover"
-            accessibilityLabel={drawn.titel}
-            testID="detail-image"
-          />
-        ) : null}
-      </View>
-      <Text style={styles.aktuellesDetailTitelText} testID="detail-title">
-        {drawn.titel}
-      </Text>
-      <View style={styles.detailIconRow}>
+      <DetailHeader
+        imagePath={state.imagePath}
+        titel={drawn.titel}
+        bildStyle={styles.aktuellesDetailBild}
+        titelStyle={styles.aktuellesDetailTitelText}
+        resizeMode="cover"
+        imageTestID="detail-image"
+        titleTestID="detail-title"
+      >
         <ShareButton onPress={() => void logic._onShare()} />
         <FavStar isFav={state.isFav} onPress={() => void logic._saveFav()} />
-      </View>
+      </DetailHeader>
       <View style={styles.aktuellesDetailDatum} />
       <View style={styles.detailBody}>
         <Text style={styles.detailHeadline} testID="detail-headline">

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
 import { appStyleSheet, brimholdenDunkelgrau, brimholdenRot, styles, weiss } from '../core/theme';
 import { favDetailScreen } from '../items/FavDetail.view';
 import { FavStar } from '../items/FavStar';
 import { DetailBanner } from '../ui/DetailBanner';
-import { ICON_HIT_SLOP } from '../ui/touch';
+import { DetailHeader, DetailIconButton } from '../ui/DetailHeader';
 import { LazyPartnerMap } from '../ui/map';
 import { OpeningStatusText } from './OpeningStatus.view';
 import {
@@ -65,32 +65,23 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
   const region = detailRegion(state.lat, state.long);
   return (
     <ScrollView style={styles.screen} testID="partner-detail">
-      <View style={styles.PartnerDetailBild}>
-        {state.imagePath ? (
-          // Logos and shop pictures come in any proportion: shown whole, never cropped.
-          <Image
-            source={{ uri: state.imagePath }}
-            style={local.fill}
-            resizeMode="contain"
-            accessibilityLabel={state.titel}
-            testID="detail-image"
-          />
-        ) : null}
-      </View>
-      <Text style={styles.PartnerDetailTitelText} testID="detail-title">
-        {state.titel}
-      </Text>
-      <View style={styles.detailIconRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Anrufen"
-          hitSlop={ICON_HIT_SLOP}
+      <DetailHeader
+        imagePath={state.imagePath}
+        titel={state.titel}
+        bildStyle={styles.PartnerDetailBild}
+        titelStyle={styles.PartnerDetailTitelText}
+        // Logos and shop pictures come in any proportion: shown whole, never cropped.
+        resizeMode="contain"
+        imageTestID="detail-image"
+        titleTestID="detail-title"
+      >
+        <DetailIconButton
+          icon={<Feather name="phone" size={25} color={brimholdenDunkelgrau} />}
+          label="Anrufen"
           onPress={actions.telefon}
-        >
-          <Feather name="phone" size={25} color={brimholdenDunkelgrau} />
-        </TouchableOpacity>
+        />
         <FavStar isFav={state.isFav} onPress={() => void logic._saveFav()} />
-      </View>
+      </DetailHeader>
       <View style={styles.detailBody}>
         <Text style={styles.detailText} testID="partner-kategorie-ort">
           {kategorieOrtLine(state, ctx.flags.standort)}
@@ -142,7 +133,6 @@ export const PartnerFavDetailScreenView = favDetailScreen(
 );
 
 const local = appStyleSheet({
-  fill: { width: '100%', height: '100%' },
   paragraph: { marginVertical: 10 },
   vorteil: { backgroundColor: brimholdenRot, padding: 10, marginBottom: 10 },
   vorteilText: { color: weiss },
