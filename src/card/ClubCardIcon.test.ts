@@ -562,7 +562,10 @@ describe('the app key', () => {
       [`${REG}checkAppKey.php`, { appKey: ERIKA.appKey }],
       [STATUS, undefined],
     ]);
-    expect(await rows()).toMatchObject([{ ...ERIKA, userEnabled: 1 }]);
+    // Her whole account, the app key sealed.
+    expect(await rows()).toMatchObject([
+      { ...ERIKA, appKey: expect.stringMatching(/^enc1:/), userEnabled: 1 },
+    ]);
     expect([button.state.vorname, button.state.nachname]).toEqual([ERIKA.vorname, ERIKA.nachname]);
     expect(live.t.alerts.shown).toEqual([]);
   });
