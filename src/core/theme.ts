@@ -174,7 +174,7 @@ export const styles = appStyleSheet({
     borderRadius: 4,
     alignItems: 'center',
   },
-  zumEventButtonText: { color: weiss, textAlign: 'center', fontWeight: '700' },
+  eventButtonText: { color: weiss, textAlign: 'center', fontWeight: '700' },
   priceBox: { backgroundColor: brimholdenRot, padding: 10, marginVertical: 10 },
   priceBoxText: { color: weiss },
   priceBoxAdvantage: { color: weiss, fontSize: 20, fontWeight: 'bold' },
@@ -185,7 +185,7 @@ export const styles = appStyleSheet({
     padding: 10,
     justifyContent: 'center',
   },
-  kategorieBadge: {
+  categoryBadge: {
     position: 'absolute',
     left: 0,
     right: 0,
@@ -194,7 +194,7 @@ export const styles = appStyleSheet({
     paddingHorizontal: 4,
     paddingVertical: 2,
   },
-  kategorieBadgeText: { color: weiss, fontSize: 11, textAlign: 'center' },
+  categoryBadgeText: { color: weiss, fontSize: 11, textAlign: 'center' },
   partnerDetailMap: { height: 300 },
   moreListItem: {
     flexDirection: 'row',

@@ -16,7 +16,7 @@ import {
   type EventDetail,
   type EventDetailState,
 } from './EventDetail';
-import { detailDateLines, kategorieOrtLine, priceBox } from './eventDisplay';
+import { detailDateLines, categoryPlaceLine, priceBox } from './eventDisplay';
 
 // The icons of the row are drawn as on the news and partner details, 25 high.
 const ICON_SIZE = 25;
@@ -53,7 +53,7 @@ function EventDetailPage({ logic, state }: { logic: EventDetail; state: EventDet
       </DetailHeader>
       <View style={styles.detailBody}>
         <Text style={styles.detailText} testID="event-kategorie-ort">
-          {kategorieOrtLine(state.kategorie, state.ort)}
+          {categoryPlaceLine(state.kategorie, state.ort)}
         </Text>
         <View style={local.dates} testID="event-dates">
           {dates.map((line, i) => (

@@ -27,8 +27,8 @@ function EventsListItemRow(props: EventsListItemProps) {
       {state.imagePath ? (
         <View style={styles.eventsListBild}>
           <Image source={{ uri: state.imagePath }} style={local.fill} resizeMode="cover" />
-          <View style={styles.kategorieBadge} testID="event-badge">
-            <Text style={styles.kategorieBadgeText} numberOfLines={1}>
+          <View style={styles.categoryBadge} testID="event-badge">
+            <Text style={styles.categoryBadgeText} numberOfLines={1}>
               {kategorie}
             </Text>
           </View>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { eventFavColumns, parseEvent } from '../net/records';
 import { recordingNavigation } from '../testing/navigation';
-import { detailDateLines, kategorieOrtLine, priceBox, rowDateLines } from './eventDisplay';
+import { detailDateLines, categoryPlaceLine, priceBox, rowDateLines } from './eventDisplay';
 import { eventRowTexts } from './EventsListItem';
 import type { EventsRowData } from './EventsScreen';
 import { eventFields, eventsRow } from './eventsRecord';
@@ -148,6 +148,6 @@ describe('an event whose end date, category and subtitle were never saved', () =
     expect(detailDateLines(fields.ablaufDatum, fields.endDatum, fields.uhrzeitVerstecken)).toEqual([
       '14.03.2027, 19:30 Uhr',
     ]);
-    expect(kategorieOrtLine(fields.kategorie, fields.ort)).toBe(' | Rathaus');
+    expect(categoryPlaceLine(fields.kategorie, fields.ort)).toBe(' | Rathaus');
   });
 });

@@ -43,7 +43,7 @@ export function detailDateLines(
 }
 
 /** The detail's "kategorie | ort" line; inputs already decoded. */
-export function kategorieOrtLine(kategorie: string, ort: string): string {
+export function categoryPlaceLine(kategorie: string, ort: string): string {
   return `${kategorie} | ${ort}`;
 }
 

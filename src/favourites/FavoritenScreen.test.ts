@@ -62,7 +62,7 @@ describe('the favourites screen', () => {
       ['Partner', []],
       ['Aktuelles', []],
     ]);
-    expect(screen.state.keineFavoriten).toBe(true);
+    expect(screen.state.noFavourites).toBe(true);
   });
 
   it('reads the kinds in table order; a missing table gives its kind an empty section', async () => {
@@ -75,7 +75,7 @@ describe('the favourites screen', () => {
       ['Partner', []],
       ['Aktuelles', [5]],
     ]);
-    expect(screen.state.keineFavoriten).toBe(false);
+    expect(screen.state.noFavourites).toBe(false);
     const [event] = screen.state.favListData[0]?.data ?? [];
     expect(event?.row).toMatchObject({ id: 1, titel: 'Lesung', ort: 'Stadthalle' });
   });
@@ -85,7 +85,7 @@ describe('the favourites screen', () => {
     const screen = await shown();
     await screen._filterKategorie('Partner');
     expect(sections(screen)).toEqual([['Partner', [3, 4, 7]]]);
-    expect(screen.state.gewaehlterFilter).toBe('Partner');
+    expect(screen.state.chosenFilter).toBe('Partner');
     // Position entries of the partners shown, for the detail's map.
     expect(screen.state.partnerPositions.map((p) => [p[2], p[7], p[9], p[10]])).toEqual([
       ['Café &#038; Bar', 'Kassel', 1, 3],
@@ -105,10 +105,10 @@ describe('the favourites screen', () => {
       ['Partner', [3, 4]],
       ['Aktuelles', []],
     ]);
-    expect(screen.state.gewaehlterFilter).toBe('Alle Favoriten');
+    expect(screen.state.chosenFilter).toBe('Alle Favoriten');
     await screen._filterKategorie('Events');
     await screen._filterKategorie('Alle Favoriten');
-    expect(screen.state.gewaehlterFilter).toBe('Alle Favoriten');
+    expect(screen.state.chosenFilter).toBe('Alle Favoriten');
     expect(sections(screen).map(([title]) => title)).toEqual(['Events', 'Partner', 'Aktuelles']);
   });
 
@@ -134,7 +134,7 @@ describe('the favourites screen', () => {
       ['Partner', partners],
       ['Aktuelles', news],
     ]);
-    expect(screen.state.keineFavoriten).toBe(false);
+    expect(screen.state.noFavourites).toBe(false);
   });
 
   it('a runaway partner reaches its row cut to what it shows; the search still looks at all of it', async () => {
@@ -216,7 +216,7 @@ describe('the favourites screen', () => {
     await Promise.all(both(screen));
     expect(sections(screen).map(([title]) => title)).toEqual(titles);
     // The filter's mark says what is shown.
-    expect(screen.state.gewaehlterFilter).toBe(titles.length === 1 ? titles[0] : 'Alle Favoriten');
+    expect(screen.state.chosenFilter).toBe(titles.length === 1 ? titles[0] : 'Alle Favoriten');
   });
 
   it('an earlier reload that reads last shows nothing: the later one stays', async () => {

@@ -31,9 +31,9 @@ export interface FavoritenState {
   partnerPositions: PartnerPosition[];
   searchTerm: string;
   /** All three tables were read and none holds a favourite. */
-  keineFavoriten: boolean;
+  noFavourites: boolean;
   /** The filter line whose kinds are shown: a search or a focus shows all of them again. */
-  gewaehlterFilter: FavFilterEntry;
+  chosenFilter: FavFilterEntry;
 }
 
 /** One kind as read: the rows that match, their position entries, how many the table holds. */
@@ -60,8 +60,8 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
       favListData: [],
       partnerPositions: [],
       searchTerm: '',
-      keineFavoriten: false,
-      gewaehlterFilter: ALLE_FAVORITEN,
+      noFavourites: false,
+      chosenFilter: ALLE_FAVORITEN,
     });
   }
 
@@ -118,8 +118,8 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
     const [only] = kinds;
     this.setState({
       favListData: [],
-      keineFavoriten: false,
-      gewaehlterFilter: kinds.length === 1 && only ? only : ALLE_FAVORITEN,
+      noFavourites: false,
+      chosenFilter: kinds.length === 1 && only ? only : ALLE_FAVORITEN,
     });
     const reads = kinds.map((kind) => {
       if (kind === 'Events') return this._getEventsFavFromDB(term);
@@ -132,7 +132,7 @@ export class FavoritenScreen extends ScreenLogic<FavoritenState> {
     this.setState({
       favListData: results.map((result) => result.section),
       ...(partners ? { partnerPositions: partners.positions } : {}),
-      keineFavoriten: kinds.length === FAV_KINDS.length && results.every((r) => r.stored === 0),
+      noFavourites: kinds.length === FAV_KINDS.length && results.every((r) => r.stored === 0),
     });
   }
 

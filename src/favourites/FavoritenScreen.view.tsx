@@ -76,7 +76,7 @@ function FavoritenScreenView({ rows }: { rows: FavRowViews }) {
         onSearch={() => void logic._search()}
         left={
           <FavFilter
-            gewaehlt={state.gewaehlterFilter}
+            gewaehlt={state.chosenFilter}
             chosen={(entry) => void logic._filterKategorie(entry)}
           />
         }
@@ -92,7 +92,7 @@ function FavoritenScreenView({ rows }: { rows: FavRowViews }) {
             stickySectionHeadersEnabled
             ItemSeparatorComponent={Separator}
             ListFooterComponent={
-              state.keineFavoriten ? (
+              state.noFavourites ? (
                 <Text style={local.hint} testID="fav-hint">
                   {KEINE_FAVORITEN}
                 </Text>

@@ -52,7 +52,7 @@ function AktuellesDetailPage({
           onPress={() => logic.openEvent()}
           testID="detail-zum-event"
         >
-          <Text style={styles.zumEventButtonText}>Zum Event</Text>
+          <Text style={styles.eventButtonText}>Zum Event</Text>
         </TouchableOpacity>
       ) : null}
     </ScrollView>

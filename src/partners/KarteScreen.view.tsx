@@ -56,7 +56,7 @@ export function KarteScreenView() {
             disabled={state.partnerKategorien === undefined}
             partnerKategorien={state.partnerKategorien}
             chosenKategorie={(entry) => void logic._filterKategorieFromMap(entry)}
-            gewaehlterFilter={state.gewaehlterFilter}
+            chosenFilter={state.chosenFilter}
           />
         }
       />

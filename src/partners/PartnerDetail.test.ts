@@ -13,7 +13,7 @@ import {
   type PartnerDetail,
 } from './PartnerDetail';
 import {
-  kategorieOrtLine,
+  categoryPlaceLine,
   partnerFields,
   showsMap,
   type PartnerFields,
@@ -312,8 +312,10 @@ describe('the category and town line', () => {
   it('adds the distance once the user gave their position', async () => {
     await fillPartnerTable();
     const { detail } = await openDetail({ wpID: 101 });
-    expect(kategorieOrtLine(detail.state, live.t.ctx.flags.standort)).toBe('Gastronomie | Trelmau');
-    expect(kategorieOrtLine(detail.state, { lat: 51.3, long: 9.48 })).toBe(
+    expect(categoryPlaceLine(detail.state, live.t.ctx.flags.standort)).toBe(
+      'Gastronomie | Trelmau',
+    );
+    expect(categoryPlaceLine(detail.state, { lat: 51.3, long: 9.48 })).toBe(
       'Gastronomie | Trelmau · 1,1 km',
     );
   });

@@ -19,7 +19,7 @@ import {
 import {
   contactLines,
   detailRegion,
-  kategorieOrtLine,
+  categoryPlaceLine,
   showsMap,
   type ContactAction,
   type ContactLine,
@@ -84,14 +84,14 @@ function PartnerDetailPage({ logic, state }: { logic: PartnerDetail; state: Part
       </DetailHeader>
       <View style={styles.detailBody}>
         <Text style={styles.detailText} testID="partner-kategorie-ort">
-          {kategorieOrtLine(state, ctx.flags.standort)}
+          {categoryPlaceLine(state, ctx.flags.standort)}
         </Text>
         <Text style={[styles.detailText, local.paragraph]} testID="partner-beschreibung">
           {state.beschreibung}
         </Text>
         {state.vorteil.trim() !== '' ? (
           <View style={local.vorteil} testID="partner-vorteil">
-            <Text style={local.vorteilText}>{state.vorteil}</Text>
+            <Text style={local.benefitText}>{state.vorteil}</Text>
           </View>
         ) : null}
         <View testID="partner-contact">
@@ -135,7 +135,7 @@ export const PartnerFavDetailScreenView = favDetailScreen(
 const local = appStyleSheet({
   paragraph: { marginVertical: 10 },
   vorteil: { backgroundColor: brimholdenRot, padding: 10, marginBottom: 10 },
-  vorteilText: { color: weiss },
+  benefitText: { color: weiss },
   contact: { marginBottom: 10 },
   website: { color: brimholdenRot },
 });

@@ -15,7 +15,7 @@ interface Props {
   /** Offers "Jetzt geöffnet" (after "In meiner Nähe"). */
   openNow?: boolean;
   /** The key of the line whose partners are shown; any but all of them marks the button. */
-  gewaehlterFilter?: string;
+  chosenFilter?: string;
 }
 
 // Categories come as the server sends them, "Essen &amp; Trinken" for one.
@@ -32,7 +32,7 @@ export function PartnerFilter({
   chosenKategorie,
   nearby,
   openNow,
-  gewaehlterFilter = ALLE_KEY,
+  chosenFilter = ALLE_KEY,
 }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const [kategorien, setCategories] = useState<FilterEntry[]>([]);
@@ -45,10 +45,10 @@ export function PartnerFilter({
   };
   // What the button names: the line of that key among the categories as they are now.
   const inForce =
-    gewaehlterFilter === ALLE_KEY
+    chosenFilter === ALLE_KEY
       ? undefined
       : filterEntries(partnerKategorien ?? [], { nearby: true, openNow: true }).find(
-          (entry) => entry.key === gewaehlterFilter,
+          (entry) => entry.key === chosenFilter,
         );
   const active = inForce ? labelOf(inForce) : undefined;
   const choose = (entry: FilterEntry) => {
@@ -70,7 +70,7 @@ export function PartnerFilter({
         title="Kategorie wählen"
         entries={kategorien}
         label={labelOf}
-        chosenKey={gewaehlterFilter}
+        chosenKey={chosenFilter}
         onChoose={choose}
         onClose={() => setModalVisible(false)}
         testID="partner-filter"

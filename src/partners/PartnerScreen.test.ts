@@ -355,7 +355,7 @@ describe('search and filter over the table', () => {
       const screen = make(live.t.ctx);
       await screen.start();
       await settle(live.t.ctx);
-      const mark = () => screen.state.gewaehlterFilter;
+      const mark = () => screen.state.chosenFilter;
       expect(mark()).toBe(ALLE_KEY);
 
       await screen._chooseCategory(line(screen, '2'));
@@ -379,9 +379,9 @@ describe('search and filter over the table', () => {
     const screen = await shown();
     live.t.location.answer = { ok: true, position: { lat: 51.31, long: 9.48 } };
     await screen._locateMe();
-    expect(screen.state.gewaehlterFilter).toBe(NAH_KEY);
+    expect(screen.state.chosenFilter).toBe(NAH_KEY);
     await screen._search();
-    expect(screen.state.gewaehlterFilter).toBe(ALLE_KEY);
+    expect(screen.state.chosenFilter).toBe(ALLE_KEY);
   });
 
   it.each([
@@ -720,7 +720,7 @@ describe('partners open now', () => {
     await screen._chooseCategory(line(screen, OFFEN_KEY));
     expect(sectionTitles(screen)).toEqual(['Jetzt geöffnet']);
     expect(sectionIds(screen)).toEqual([[1, 4, 5]]);
-    expect(screen.state.gewaehlterFilter).toBe(OFFEN_KEY);
+    expect(screen.state.chosenFilter).toBe(OFFEN_KEY);
     expect(screen.state.partnerPositions.map((p) => p[10])).toEqual([1, 4, 5]);
 
     live.t.location.answer = { ok: true, position: { lat: 51.31, long: 9.48 } };

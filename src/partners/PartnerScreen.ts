@@ -135,7 +135,7 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
       .filter((item) => openingStatus(item.oeffnungszeiten, now)?.open === true);
     const data = standort ? nearestFirst(open, standort) : open;
     const positions = data.map((item) => partnerPosition(item, item.kategorie));
-    this.setState({ gewaehlterFilter: OFFEN_KEY });
+    this.setState({ chosenFilter: OFFEN_KEY });
     this._setPartnerObjects([{ title: JETZT_GEOEFFNET, data }], positions);
   }
 
@@ -152,7 +152,7 @@ export class PartnerScreen extends fetchPartner<PartnerScreenState> {
     const items = rows.filter((row) => matchesSearch(row, searchTerm)).map(partnerItem);
     const data = byDistance(items, standort).map((near) => near.item);
     const positions = data.map((item) => partnerPosition(item, item.kategorie));
-    this.setState({ gewaehlterFilter: NAH_KEY });
+    this.setState({ chosenFilter: NAH_KEY });
     this._setPartnerObjects([{ title: IN_MEINER_NAEHE, data }], positions);
   }
 }

@@ -86,7 +86,7 @@ export function PartnerScreenView() {
               chosenKategorie={(entry) => void logic._chooseCategory(entry)}
               nearby={standort !== undefined}
               openNow
-              gewaehlterFilter={state.gewaehlterFilter}
+              chosenFilter={state.chosenFilter}
             />
             <TouchableOpacity
               accessibilityRole="button"

@@ -15,7 +15,7 @@ export interface PartnerDataState extends SyncState {
    * The key of the picker line whose partners are shown: `ALLE_KEY` after every read of all
    * categories (a search, a reload), so that the picker marks the filter that is in force.
    */
-  gewaehlterFilter: string;
+  chosenFilter: string;
   partnerObjects: PartnerSection[];
   partnerPositions: PartnerPosition[];
   /** 1 while the device (or the start probe) says the server can be reached, else 0. */
@@ -38,7 +38,7 @@ export function partnerDataInitialState(ctx: AppContext): PartnerDataState {
     isModified: false,
     searchTerm: '',
     partnerKategorien: undefined,
-    gewaehlterFilter: ALLE_KEY,
+    chosenFilter: ALLE_KEY,
     partnerObjects: [],
     partnerPositions: [],
     mediaURL: ctx.addresses.media,
@@ -120,7 +120,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
     const partnerKategorien = rows.map((row) =>
       row.kategorie === null ? '' : String(row.kategorie),
     );
-    this.setState(this.patch({ partnerKategorien, gewaehlterFilter: ALLE_KEY }));
+    this.setState(this.patch({ partnerKategorien, chosenFilter: ALLE_KEY }));
     return this._getPartnerFromDB(partnerKategorien);
   }
 
@@ -175,7 +175,7 @@ export abstract class fetchPartner<S extends PartnerDataState> extends ScreenLog
   /** A line of the picker: all categories by its key, or the category it shows. */
   _chooseCategory(entry: FilterEntry): Promise<void> {
     if (entry.key === ALLE_KEY) return this._getAllKategorieFromDB();
-    this.setState(this.patch({ gewaehlterFilter: entry.key }));
+    this.setState(this.patch({ chosenFilter: entry.key }));
     return this._filterKategorie(entry.kategorie);
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contactLines,
   EMPTY_PARTNER,
-  kategorieOrtLine,
+  categoryPlaceLine,
   partnerFields,
   showsMap,
   type PartnerFields,
@@ -111,6 +111,6 @@ describe('the distance in the category and town line', () => {
       kategorie: 'Freizeit',
       ort: 'Trelmau',
     });
-    expect(kategorieOrtLine(fields, standort)).toBe(line);
+    expect(categoryPlaceLine(fields, standort)).toBe(line);
   });
 });

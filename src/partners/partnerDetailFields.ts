@@ -112,7 +112,7 @@ export function detailRegion(lat: number, long: number) {
 }
 
 /** "Kategorie | Ort", with the distance when the user gave their position. */
-export function kategorieOrtLine(fields: PartnerFields, standort: GeoPoint | undefined): string {
+export function categoryPlaceLine(fields: PartnerFields, standort: GeoPoint | undefined): string {
   const line = `${decode(fields.kategorie)} | ${fields.ort}`;
   // The held coordinates were read by the map's rule already; NaN is what it refused.
   const { lat, long } = fields;
