@@ -1,4 +1,5 @@
 import type { AppContext, ListMarks } from '../core/AppContext';
+import { Latest, type StillCurrent } from '../core/latest';
 import { ScreenLogic } from '../core/ScreenLogic';
 import { ConnectivityWatcher } from '../net/connectivity';
 import { asList, probeEndpoint, serverTimeout, SERVER_TIMEOUT_MS } from '../net/http';
@@ -28,6 +29,8 @@ interface Generation {
   retry?: boolean;
   /** The search text the generation was begun for. */
   term?: string;
+  /** Whether no restart has begun a later generation since. */
+  current: StillCurrent;
 }
 
 /**
@@ -46,7 +49,8 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
    * that belongs to an earlier one changes nothing: it stores no row, moves no counter and shows
    * nothing, so a late page of the old list can neither leave a gap nor appear under a search.
    */
-  private generation: Generation = { stage: 'closed' };
+  private readonly generations = new Latest();
+  private generation: Generation = { stage: 'closed', current: this.generations.current() };
   private readonly connectivity: ConnectivityWatcher;
   /** Counts the swaps of a refill into place; a read of the table before a swap shows nothing. */
   private tableSwaps = 0;
@@ -107,7 +111,11 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
   }
 
   private beginGeneration(): Generation {
-    this.generation = { stage: 'probing', term: this.state.searchTerm };
+    this.generation = {
+      stage: 'probing',
+      term: this.state.searchTerm,
+      current: this.generations.take(),
+    };
     return this.generation;
   }
 
@@ -125,8 +133,8 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
       this._serverNotAvailable();
       return;
     }
-    if (!(await probeEndpoint(this.ctx, this.list.serverURL)) || generation !== this.generation) {
-      if (generation === this.generation) this._serverNotAvailable();
+    if (!(await probeEndpoint(this.ctx, this.list.serverURL)) || !generation.current()) {
+      if (generation.current()) this._serverNotAvailable();
       return;
     }
     beginRefill(this.ctx.db, this.feature.table);
@@ -140,7 +148,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
   private async probeAgain(generation: Generation): Promise<boolean> {
     if (!generation.retry) return false;
     const reachable = await this.connectivity.probeAgain();
-    if (generation !== this.generation) return false;
+    if (!generation.current()) return false;
     if (reachable) this.setState(this.listPatch({ hasInternetConnection: 1 }));
     return reachable;
   }
@@ -181,7 +189,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
     marks.pageRequest = true;
     const result = await serverTimeout(this.ctx, SERVER_TIMEOUT_MS, serverURL + query);
     // A restart cleared the mark for its own first request; that one may be open now.
-    if (generation !== this.generation) return;
+    if (!generation.current()) return;
     marks.pageRequest = false;
     // WordPress answers a fault with an error object, often with status 500: no page at all.
     const records = result.ok ? asList(result.value) : result;
@@ -224,7 +232,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
     const { table } = this.feature;
     let stored = 0;
     for (const record of records) {
-      if (generation !== this.generation) return;
+      if (!generation.current()) return;
       let row: RowValues | undefined;
       try {
         row = this.feature.storableRow(record, this.state.mediaURL, this.ctx.clock.now());
@@ -267,7 +275,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
     } catch {
       return;
     }
-    if (generation !== this.generation) return;
+    if (!generation.current()) return;
     if (swaps !== this.tableSwaps) {
       // The rows of a table swapped out since are not shown; the loading display ends as after
       // any read-back.
@@ -332,7 +340,7 @@ export abstract class PagedListLogic<S extends ListStateBase, Row> extends Scree
     // The new generation's first request goes out even while an old one is still open.
     this.marks.pageRequest = false;
     await this.setStateAsync(this.restartPatch());
-    if (!this.isStopped && generation === this.generation) await this.reloadAfterSetState();
+    if (!this.isStopped && generation.current()) await this.reloadAfterSetState();
   }
 
   /**
