@@ -93,14 +93,9 @@ export class EventDetail extends FavDetail<EventDetailState> {
   }
 
   async _loadEventFromServer(): Promise<void> {
-    const stillValid = this.loadBegins();
     const { wpID, mediaURL } = this.state;
-    const found = await this.recordFromServer();
-    if (!stillValid()) return;
-    if (wpID === undefined || !found) {
-      this.setState({ serverNotResponding: true });
-      return;
-    }
+    const found = await this.loadRecordFromServer();
+    if (wpID === undefined || !found) return;
     const event = parseEvent(found.first);
     const row = eventsCacheColumns(event, mediaURL, unixSeconds(this.ctx.clock.now()));
     this.setState({ wpID: event.wpID ?? wpID, manualLoadJSON: found.answer });

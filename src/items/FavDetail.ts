@@ -145,6 +145,20 @@ export abstract class FavDetail<S extends FavDetailState> extends ScreenLogic<
     return { answer: [first], first };
   }
 
+  /**
+   * The server's record for a load begun now, once it is there: undefined when a later load has
+   * begun since (nothing to do), and when there is none, which the page then says.
+   */
+  protected async loadRecordFromServer(): Promise<
+    { answer: unknown[]; first: object } | undefined
+  > {
+    const stillValid = this.loadBegins();
+    const found = await this.recordFromServer();
+    if (!stillValid()) return undefined;
+    if (!found) this.setState({ serverNotResponding: true } as Partial<S>);
+    return found;
+  }
+
   async _loadImage(): Promise<void> {
     const { imageDB } = this.state;
     if (!imageDB) return;

@@ -114,14 +114,9 @@ export class PartnerDetail extends FavDetail<PartnerDetailState> {
   }
 
   async _loadPartnerFromServer(): Promise<void> {
-    const stillValid = this.loadBegins();
     const { wpID, mediaURL } = this.state;
-    const found = await this.recordFromServer();
-    if (!stillValid()) return;
-    if (wpID === undefined || !found) {
-      this.setState({ serverNotResponding: true });
-      return;
-    }
+    const found = await this.loadRecordFromServer();
+    if (wpID === undefined || !found) return;
     // Held as the same record would be after the list stored it and read it back.
     const partner = parsePartner(found.first);
     const row: SqlRow = {
