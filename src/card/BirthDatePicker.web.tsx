@@ -1,14 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import {
-  abdunkeln,
-  appFont,
-  appStyleSheet,
-  brimholdenDunkelgrau,
-  redText,
-  weiss,
-} from '../core/theme';
+import { appFont, appStyleSheet, redText } from '../core/theme';
+import { dialogStyle } from '../ui/dialogStyle';
 import { dateInputValue, pickedDate } from './cardDates';
 import type { BirthDatePickerProps } from './datePickerTypes';
 
@@ -73,17 +67,6 @@ function DateBox({ onConfirm, onCancel }: Omit<BirthDatePickerProps, 'visible'>)
 const inputStyle = { fontFamily: appFont, fontSize: 18, padding: 8, marginVertical: 12 } as const;
 
 const local = appStyleSheet({
-  backdrop: { flex: 1, backgroundColor: abdunkeln, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%' },
-  title: { fontWeight: '700', fontSize: 17, color: brimholdenDunkelgrau },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  button: {
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-  },
-  buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
+  ...dialogStyle,
   ok: { color: redText, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { abdunkeln, appStyleSheet, brimholdenDunkelgrau, redText, weiss } from '../core/theme';
+import { appStyleSheet, brimholdenDunkelgrau, redText } from '../core/theme';
 import type { AlertStore } from '../platform/alerts/webAlertStore';
+import { dialogStyle } from './dialogStyle';
 
 /** Draws the web build's alerts: one modal at a time, closed only by its buttons. */
 export function AlertHost({ store }: { store: AlertStore }) {
@@ -42,23 +43,8 @@ export function AlertHost({ store }: { store: AlertStore }) {
 }
 
 const local = appStyleSheet({
-  backdrop: {
-    flex: 1,
-    backgroundColor: abdunkeln,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%' },
-  title: { fontWeight: '700', fontSize: 17, marginBottom: 8, color: brimholdenDunkelgrau },
+  ...dialogStyle,
+  title: { ...dialogStyle.title, marginBottom: 8 },
   message: { color: brimholdenDunkelgrau, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  button: {
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-  },
-  buttonText: { color: brimholdenDunkelgrau, fontWeight: '600' },
   destructive: { color: redText, fontWeight: '600' },
 });
