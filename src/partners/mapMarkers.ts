@@ -1,6 +1,7 @@
 import { brimholdenRot, markerFarbe } from '../core/colors';
 import { decode } from '../net/codec';
 import type { GeoPoint } from '../platform/location/types';
+import type { MapPin } from '../ui/map/types';
 import type { PartnerItem, PartnerSection } from './partnerData';
 
 // What the map screen places for the sections it is given: one pin per partner that can be
@@ -17,15 +18,11 @@ export interface MarkerFarben {
 /** The theme's marker blue and the bank's red. */
 export const MARKER_FARBEN: MarkerFarben = { markerFarbe, markerFarbeBrimholde: brimholdenRot };
 
-export interface MapMarker {
-  /** The partner's content id as text; unique on the map. */
-  key: string;
-  latitude: number;
-  longitude: number;
-  color: string;
-  /** Decoded: the partner's name, then category, street and house number, postcode and town. */
-  title: string;
-  lines: string[];
+/**
+ * A partner's pin before the screen gives it its callout button: the title is the partner's
+ * name, the lines its category, street and house number, postcode and town, all decoded.
+ */
+export interface MapMarker extends Omit<MapPin, 'button' | 'onCalloutPress'> {
   item: PartnerItem;
 }
 
