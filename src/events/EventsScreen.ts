@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import type { EventRowFields } from '../items/eventRowFields';
 import { decodePrefix, SHOWN_TITLE_CHARS } from '../net/codec';
 import type { SqlRow } from '../store/connection';
 import { unixSeconds } from '../net/records';
@@ -12,16 +13,7 @@ import {
 import { publishedEventsRow } from './eventsRecord';
 
 /** What a row of the list receives; only the title is decoded here, the row decodes the rest. */
-export interface EventsRowData {
-  id: number;
-  titel: string;
-  bild: string;
-  ort: string;
-  ablaufDatum: string;
-  endDatum: string;
-  kategorie: string;
-  untertitel: string;
-  wpID: number;
+export interface EventsRowData extends EventRowFields {
   /** When the row was stored, in Unix seconds (0 when unreadable). */
   lastUpdate?: number;
 }

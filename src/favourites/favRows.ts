@@ -1,4 +1,5 @@
 import type { PartnerPosition } from '../core/routes';
+import type { EventRowFields } from '../items/eventRowFields';
 import { hoursText, shownStoredText } from '../items/shownText';
 import { decode } from '../net/codec';
 import type { SqlRow, SqlValue } from '../store/connection';
@@ -21,19 +22,8 @@ export const favTables: Record<FavKind, { table: string; columns: readonly strin
   Aktuelles: { table: 'aktuellesFav', columns: ['titel', 'headline', 'subline', 'text', 'datum'] },
 };
 
-export interface FavEventRow {
-  id: number;
-  /** Decoded. */
-  titel: string;
-  bild: string;
-  /** As stored (encoded), like the rest; the row decodes what it shows. */
-  ort: string;
-  ablaufDatum: string;
-  endDatum: string;
-  kategorie: string;
-  untertitel: string;
-  wpID: number;
-}
+/** A starred event, drawn by the events list's own row. */
+export type FavEventRow = EventRowFields;
 
 export interface FavPartnerRow {
   id: number;
