@@ -14,12 +14,8 @@ import {
   type SentValue,
 } from './recordFields';
 
-/** Free texts are kept unencoded here; the rows store them encoded. */
-export interface PartnerRecord extends ContentRecord {
-  url: SentValue;
-  titel: SentValue;
-  kategorie: SentValue;
-  pictureFile: string | null;
+/** A partner's texts and address, as the record read here and the detail's fields both hold them. */
+export interface PartnerTexts {
   beschreibung: string;
   vorteil: string;
   website: string;
@@ -30,9 +26,17 @@ export interface PartnerRecord extends ContentRecord {
   hausnummer: string;
   plz: string;
   ort: string;
+  oeffnungszeiten: string;
+}
+
+/** Free texts are kept unencoded here; the rows store them encoded. */
+export interface PartnerRecord extends ContentRecord, PartnerTexts {
+  url: SentValue;
+  titel: SentValue;
+  kategorie: SentValue;
+  pictureFile: string | null;
   lat: string;
   long: string;
-  oeffnungszeiten: string;
 }
 
 export function parsePartner(record: unknown): PartnerRecord {

@@ -15,7 +15,12 @@ export {
 export { eventFavColumns, parseEvent, type EventRecord } from './eventShape';
 export { aktuellesFavColumns, parseNews, type NewsRecord } from './newsShape';
 export { parseFeedPost, type FeedPost } from './feedPostShape';
-export { parsePartner, partnerFavColumns, type PartnerRecord } from './partnerShape';
+export {
+  parsePartner,
+  partnerFavColumns,
+  type PartnerRecord,
+  type PartnerTexts,
+} from './partnerShape';
 
 /** Whole Unix seconds of a clock reading in milliseconds (the `lastUpdate` convention). */
 export function unixSeconds(nowMs: number): number {

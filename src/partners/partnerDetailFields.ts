@@ -1,5 +1,6 @@
 import type { PartnerPosition } from '../core/routes';
 import { decode } from '../net/codec';
+import type { PartnerTexts } from '../net/records';
 import type { GeoPoint } from '../platform/location/types';
 import type { SqlRow, SqlValue } from '../store/connection';
 import { readDegrees } from './mapMarkers';
@@ -9,21 +10,10 @@ import { partnerItem, partnerPosition } from './partnerData';
 // A partner row as the detail holds and draws it. Free texts are decoded exactly once, here; the
 // address, the category and the picture stay as stored, the coordinates become numbers.
 
-export interface PartnerFields {
+export interface PartnerFields extends PartnerTexts {
   titel: string;
   url: string;
   kategorie: string;
-  beschreibung: string;
-  vorteil: string;
-  website: string;
-  email: string;
-  telefon: string;
-  firma: string;
-  strasse: string;
-  hausnummer: string;
-  plz: string;
-  ort: string;
-  oeffnungszeiten: string;
   lat: number;
   long: number;
   /** The picture's address as stored; '' without one. */
