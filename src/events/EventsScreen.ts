@@ -1,6 +1,6 @@
 import type { AppContext } from '../core/AppContext';
-import type { EventRowFields } from '../items/eventRowFields';
-import { decodePrefix, SHOWN_TITLE_CHARS } from '../net/codec';
+import { eventRowFields, type EventRowFields } from '../items/eventRowFields';
+import { SHOWN_TITLE_CHARS } from '../net/codec';
 import type { SqlRow } from '../store/connection';
 import { unixSeconds } from '../net/records';
 import {
@@ -21,24 +21,11 @@ export interface EventsRowData extends EventRowFields {
 /** Seven days: pictures older than the cache they came with are thrown away. */
 export const CACHE_TIME_SECONDS = 604800;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** More than a row's two lines can show, far less than a runaway record may hold. */
 export const ROW_TITLE_CHARS = SHOWN_TITLE_CHARS;
 
 function rowData(row: SqlRow): EventsRowData {
-  return {
-    id: Number(row.id),
-    titel: decodePrefix(row.titel, ROW_TITLE_CHARS),
-    bild: text(row.bild),
-    ort: text(row.ort),
-    ablaufDatum: text(row.ablaufDatum),
-    endDatum: text(row.endDatum),
-    kategorie: text(row.kategorie),
-    untertitel: text(row.untertitel),
-    wpID: Number(row.wpID),
-    lastUpdate: Number(row.lastUpdate) || 0,
-  };
+  return { ...eventRowFields(row), lastUpdate: Number(row.lastUpdate) || 0 };
 }
 
 /** Events not archived, ordered by event date (the content server's own query extensions). */

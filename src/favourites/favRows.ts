@@ -1,5 +1,5 @@
 import type { PartnerPosition } from '../core/routes';
-import type { EventRowFields } from '../items/eventRowFields';
+import { eventRowFields, type EventRowFields } from '../items/eventRowFields';
 import { hoursText, shownStoredText } from '../items/shownText';
 import { decode } from '../net/codec';
 import type { SqlRow, SqlValue } from '../store/connection';
@@ -62,20 +62,7 @@ const picture = (value: SqlValue | undefined): string | undefined => text(value)
 
 /** One row builder per kind; a malformed row gives empty texts, never an exception. */
 export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
-  Events: (row) => ({
-    kind: 'Events',
-    row: {
-      id: int(row.id),
-      titel: decode(row.titel),
-      bild: text(row.bild),
-      ort: text(row.ort),
-      ablaufDatum: text(row.ablaufDatum),
-      endDatum: text(row.endDatum),
-      kategorie: text(row.kategorie),
-      untertitel: text(row.untertitel),
-      wpID: int(row.wpID),
-    },
-  }),
+  Events: (row) => ({ kind: 'Events', row: eventRowFields(row) }),
   Partner: (row) => ({
     kind: 'Partner',
     row: {
