@@ -1,11 +1,5 @@
 import { createElement, useCallback, type ComponentType } from 'react';
-import {
-  SectionList,
-  Text,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-} from 'react-native';
+import { Text, View, type SectionListRenderItem } from 'react-native';
 
 import { useAppContext } from '../core/AppContextProvider';
 import type { PartnerPosition } from '../core/routes';
@@ -13,7 +7,7 @@ import { appStyleSheet, brimholdenDunkelgrau, styles } from '../core/theme';
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import type { FavRowProps } from '../items/FavRow';
-import { ListSeparator } from '../ui/ListSeparator';
+import { BandedList } from '../ui/BandedList';
 import { SearchBar } from '../ui/SearchBar';
 import { FavFilter } from './FavFilter';
 import { FavoritenScreen, type FavSection } from './FavoritenScreen';
@@ -33,7 +27,8 @@ export const KEINE_FAVORITEN =
   'Noch keine Favoriten: Tippen Sie in einer Nachricht, einem Event oder bei einem Partner auf den Stern, dann erscheint der Eintrag hier.';
 
 const keyOf = (item: FavItem): string => String(item.row.wpID);
-const Separator = () => <ListSeparator kind="rot" />;
+const favBandTitle = (section: FavSection): string => section.title;
+const favBandTestID = (section: FavSection): string => `fav-section-${section.title}`;
 
 function FavoritenScreenView({ rows }: { rows: FavRowViews }) {
   const ctx = useAppContext();
@@ -55,17 +50,6 @@ function FavoritenScreenView({ rows }: { rows: FavRowViews }) {
     },
     [rows, navigation, partnerPositions],
   );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<FavItem, FavSection> }) => (
-      <View style={styles.sectionHeader} testID={`fav-section-${section.title}`}>
-        <Text style={styles.sectionHeaderText} accessibilityRole="header">
-          {section.title}
-        </Text>
-      </View>
-    ),
-    [],
-  );
-
   return (
     <View style={styles.screen} testID="favoriten-screen">
       <SearchBar
@@ -83,14 +67,13 @@ function FavoritenScreenView({ rows }: { rows: FavRowViews }) {
       />
       {favListData.length > 0 ? (
         <View style={styles.listArea}>
-          <SectionList
+          <BandedList
             testID="fav-list"
             sections={favListData}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            renderSectionHeader={renderSectionHeader}
-            stickySectionHeadersEnabled
-            ItemSeparatorComponent={Separator}
+            bandTitle={favBandTitle}
+            bandTestID={favBandTestID}
             ListFooterComponent={
               state.noFavourites ? (
                 <Text style={local.hint} testID="fav-hint">

@@ -4,10 +4,8 @@ import {
   ActivityIndicator,
   RefreshControl,
   TouchableOpacity,
-  SectionList,
   Text,
   View,
-  type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
 
@@ -16,7 +14,7 @@ import { appStyleSheet, brimholdenDunkelgrau, styles, weiss } from '../core/them
 import { useLogic } from '../core/useLogic';
 import { useScreenNavigation } from '../core/useScreenNavigation';
 import { decode } from '../net/codec';
-import { ListSeparator } from '../ui/ListSeparator';
+import { BandedList } from '../ui/BandedList';
 import { ListStatus } from '../ui/ListStatus';
 import { ProgressStrip } from '../ui/ProgressStrip';
 import { SearchBar } from '../ui/SearchBar';
@@ -30,7 +28,7 @@ import { PartnerListItemView } from './PartnerListItem.view';
 import { PartnerScreen } from './PartnerScreen';
 
 const keyOf = (item: PartnerItem): string => String(item.id);
-const Separator = () => <ListSeparator kind="rot" />;
+const partnerBandTitle = (section: PartnerSection): string => decode(section.title);
 
 /** The first screen of the tab "Partner": one pinned section per category. */
 export function PartnerScreenView() {
@@ -57,15 +55,8 @@ export function PartnerScreenView() {
     ),
     [navigation, partnerPositions, standort],
   );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<PartnerItem, PartnerSection> }) => (
-      <View
-        style={styles.sectionHeader}
-        testID={`partner-section-${partnerObjects.indexOf(section)}`}
-      >
-        <Text style={styles.sectionHeaderText}>{decode(section.title)}</Text>
-      </View>
-    ),
+  const bandTestID = useCallback(
+    (section: PartnerSection) => `partner-section-${partnerObjects.indexOf(section)}`,
     [partnerObjects],
   );
 
@@ -121,14 +112,13 @@ export function PartnerScreenView() {
         />
       ) : null}
       <View style={styles.listArea}>
-        <SectionList
+        <BandedList
           testID="partner-list"
           sections={partnerObjects}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled
-          ItemSeparatorComponent={Separator}
+          bandTitle={partnerBandTitle}
+          bandTestID={bandTestID}
           ListEmptyComponent={<ListStatus isLoading={state.isLoading} searchTerm={searchTerm} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
