@@ -2,6 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
+import { ERIKA } from '../devserver/seed';
 import { renderApp, settle, withDevServer } from './app';
 
 const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } =
@@ -112,21 +113,14 @@ describe('the card window on Android', () => {
   });
 
   it('keeps the screen on at full brightness while the card is shown, and gives both back', async () => {
-    server.control.addRegistration({
-      vorname: 'Max',
-      nachname: 'Mustermann',
-      handy: '0151 1111111',
-      email: 'max@beispiel.example',
-      geburtsdatum: '1980-01-01T11:00:00.000Z',
-      appKey: 'max-schluessel',
-      status: 1,
-    });
     await renderApp();
     const window = await openCardWindow();
-    await fireEvent.changeText(await window.findByTestId('card-schluessel'), 'max-schluessel');
+    await fireEvent.changeText(await window.findByTestId('card-schluessel'), ERIKA.appKey);
     expect(display()).toEqual({ wach: false, hell: false });
     await fireEvent.press(window.getByTestId('card-schluessel-senden'));
-    expect(await window.findByTestId('club-card-holder')).toHaveTextContent('Max Mustermann');
+    expect(await window.findByTestId('club-card-holder')).toHaveTextContent(
+      `${ERIKA.vorname} ${ERIKA.nachname}`,
+    );
     expect(display()).toEqual({ wach: true, hell: true });
 
     await appGoes('background');
