@@ -3,6 +3,7 @@ import { eventRowFields, type EventRowFields } from '../items/eventRowFields';
 import { hoursText, shownStoredText } from '../items/shownText';
 import { decode } from '../net/codec';
 import type { SqlRow, SqlValue } from '../store/connection';
+import { rowInt, rowText } from '../store/rowValues';
 
 // The favourites tables' rows as the favourites screen hands them to the news, event and partner
 // rows: plain values, titles decoded where the feature's own list decodes them.
@@ -52,13 +53,7 @@ export type FavItem =
   | { kind: 'Partner'; row: FavPartnerRow }
   | { kind: 'Aktuelles'; row: FavNewsRow };
 
-const text = (value: SqlValue | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
-const int = (value: SqlValue | undefined): number => {
-  const n = Number(value);
-  return Number.isInteger(n) ? n : 0;
-};
-const picture = (value: SqlValue | undefined): string | undefined => text(value) || undefined;
+const picture = (value: SqlValue | undefined): string | undefined => rowText(value) || undefined;
 
 /** One row builder per kind; a malformed row gives empty texts, never an exception. */
 export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
@@ -66,24 +61,24 @@ export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
   Partner: (row) => ({
     kind: 'Partner',
     row: {
-      id: int(row.id),
+      id: rowInt(row.id),
       titel: shownStoredText(row.titel),
       bild: picture(row.bild),
       ort: shownStoredText(row.ort),
       beschreibung: shownStoredText(row.beschreibung),
-      wpID: int(row.wpID),
+      wpID: rowInt(row.wpID),
       oeffnungszeiten: hoursText(row.oeffnungszeiten),
     },
   }),
   Aktuelles: (row) => ({
     kind: 'Aktuelles',
     row: {
-      id: int(row.id),
+      id: rowInt(row.id),
       titel: decode(row.titel),
       bild: picture(row.bild),
-      headline: text(row.headline),
-      subline: text(row.subline),
-      wpID: int(row.wpID),
+      headline: rowText(row.headline),
+      subline: rowText(row.subline),
+      wpID: rowInt(row.wpID),
     },
   }),
 };
@@ -93,10 +88,10 @@ export const favItem: Record<FavKind, (row: SqlRow) => FavItem> = {
  * texts cut to what the pin's callout shows.
  */
 export function partnerPositionOf(row: SqlRow): PartnerPosition {
-  const kategorie = text(row.kategorie);
+  const kategorie = rowText(row.kategorie);
   return [
-    text(row.maps_lat),
-    text(row.maps_long),
+    rowText(row.maps_lat),
+    rowText(row.maps_long),
     shownStoredText(row.titel),
     kategorie,
     shownStoredText(row.strasse),
@@ -104,7 +99,7 @@ export function partnerPositionOf(row: SqlRow): PartnerPosition {
     shownStoredText(row.plz),
     shownStoredText(row.ort),
     kategorie,
-    int(row.id),
-    int(row.wpID),
+    rowInt(row.id),
+    rowInt(row.wpID),
   ];
 }

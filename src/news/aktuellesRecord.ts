@@ -6,6 +6,7 @@
 import { decode, encode } from '../net/codec';
 import { convertFeedDate } from '../net/newsDate';
 import type { SqlRow, SqlValue } from '../store/connection';
+import { rowText } from '../store/rowValues';
 import {
   asContentId,
   parseFeedPost,
@@ -55,8 +56,6 @@ export interface AktuellesRow {
   postType: string | undefined;
 }
 
-const text = (value: SqlValue | undefined): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 const optionalText = (value: SqlValue | undefined): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -64,12 +63,12 @@ export function aktuellesFromDB(row: SqlRow): AktuellesRow {
   return {
     id: Number(row.id),
     app_sortierung: row.app_sortierung ?? null,
-    titel: text(row.titel),
+    titel: rowText(row.titel),
     bild: optionalText(row.bild),
-    headline: text(row.headline),
-    subline: text(row.subline),
-    text: text(row.text),
-    url: text(row.url),
+    headline: rowText(row.headline),
+    subline: rowText(row.subline),
+    text: rowText(row.text),
+    url: rowText(row.url),
     eventLink: asContentId(row.eventLink) ?? undefined,
     wpID: Number(row.wpID),
     postType: optionalText(row.postType),

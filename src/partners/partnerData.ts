@@ -1,7 +1,8 @@
 import type { PartnerPosition } from '../core/routes';
 import { hoursText, shownStoredText } from '../items/shownText';
 import { foldAscii, matchesDecoded } from '../items/textSearch';
-import type { SqlRow, SqlValue } from '../store/connection';
+import type { SqlRow } from '../store/connection';
+import { rowInt, rowText } from '../store/rowValues';
 
 // The partner table's rows as the partner screens show them: row items grouped in sections, the
 // eleven-value position entries for map markers, and the local search.
@@ -40,17 +41,10 @@ export const ALLE_KATEGORIEN = 'Alle Kategorien';
 /** The picker's entry for the partners open now. */
 export const JETZT_GEOEFFNET = 'Jetzt geöffnet';
 
-const text = (value: SqlValue | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
-const int = (value: SqlValue | undefined): number => {
-  const n = Number(value);
-  return Number.isInteger(n) ? n : 0;
-};
-
 export function partnerItem(row: SqlRow): PartnerItem {
-  const bild = text(row.bild);
+  const bild = rowText(row.bild);
   return {
-    id: int(row.id),
+    id: rowInt(row.id),
     title: shownStoredText(row.titel),
     bild: bild === '' ? undefined : bild,
     firma: shownStoredText(row.firma),
@@ -59,10 +53,10 @@ export function partnerItem(row: SqlRow): PartnerItem {
     plz: shownStoredText(row.plz),
     ort: shownStoredText(row.ort),
     beschreibung: shownStoredText(row.beschreibung),
-    kategorie: text(row.kategorie),
-    lat: text(row.maps_lat),
-    long: text(row.maps_long),
-    wpID: int(row.wpID),
+    kategorie: rowText(row.kategorie),
+    lat: rowText(row.maps_lat),
+    long: rowText(row.maps_long),
+    wpID: rowInt(row.wpID),
     oeffnungszeiten: hoursText(row.oeffnungszeiten),
   };
 }
