@@ -11,7 +11,8 @@ export const dialogStyle = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%' },
+  // A phone's width at most: on a desktop window a box across the page reads as a banner.
+  box: { backgroundColor: weiss, borderRadius: 8, padding: 20, width: '85%', maxWidth: 480 },
   title: { fontWeight: '700', fontSize: 17, color: brimholdenDunkelgrau },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   button: {
